@@ -1,0 +1,26 @@
+import type { AppServices } from '../app/services';
+
+export const SERVICES_FAILURE_ENTRY = 'Exception in ads initialization: ';
+
+/** One step of the services start-up; steps run in order before the UI starts. */
+export type ServicesStep = (services: AppServices) => void | Promise<void>;
+
+/**
+ * Starts the services that must be ready before the first screen. Never fails: an error
+ * of any step is reported and the remaining steps are skipped, so the UI always starts.
+ */
+export async function startServices(
+  services: AppServices,
+  steps: readonly ServicesStep[],
+): Promise<void> {
+  try {
+    for (const step of steps) await step(services);
+  } catch (error) {
+    const text = error instanceof Error ? error.toString() : String(error);
+    services.platform.crashReporter.captureException(error, { [SERVICES_FAILURE_ENTRY]: text });
+    services.platform.log.debugPrint(text);
+  }
+}
+
+/** The steps of this build, in order. */
+export const SERVICES_STEPS: readonly ServicesStep[] = [];

@@ -1,0 +1,63 @@
+import type { KeyValueStore, LogChannels } from '../platform/ports';
+
+/** Every stored preference of the app, in one place. */
+export const PREFERENCE_KEYS = {
+  rateAppMinimumDate: 'rateApp_minimumDate',
+  rateAppLaunches: 'rateApp_launches',
+  rateAppDoNotOpenAgain: 'rateApp_doNotOpenAgain',
+  gamificationUuid: 'gamification_uuid',
+  firebaseAnalyticsEnabled: 'FIREBASE_ANALYTICS_ENABLED',
+} as const;
+export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEYS];
+
+/**
+ * The preference store after its one load: reads come from memory, writes go to memory and
+ * to the store. A store that cannot be read starts empty, so every reader gets its default.
+ */
+export class Preferences {
+  private constructor(
+    private readonly store: KeyValueStore,
+    private readonly log: LogChannels,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  static async load(store: KeyValueStore, log: LogChannels): Promise<Preferences> {
+    let values: Readonly<Record<string, string>> = {};
+    try {
+      values = await store.readAll();
+    } catch (error) {
+      log.developer('Preferences could not be read; using defaults', error);
+    }
+    return new Preferences(store, log, new Map(Object.entries(values)));
+  }
+
+  getString(key: PreferenceKey): string | undefined {
+    return this.values.get(key);
+  }
+
+  getBool(key: PreferenceKey): boolean | undefined {
+    const raw = this.values.get(key);
+    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+  }
+
+  getInt(key: PreferenceKey): number | undefined {
+    const raw = this.values.get(key);
+    if (raw === undefined || !/^-?\d+$/.test(raw)) return undefined;
+    return Number(raw);
+  }
+
+  set(key: PreferenceKey, value: string | number | boolean): Promise<void> {
+    const text = String(value);
+    this.values.set(key, text);
+    return this.store.write(key, text).catch((error: unknown) => {
+      this.log.developer(`Preference ${key} could not be stored`, error);
+    });
+  }
+
+  remove(key: PreferenceKey): Promise<void> {
+    this.values.delete(key);
+    return this.store.remove(key).catch((error: unknown) => {
+      this.log.developer(`Preference ${key} could not be removed`, error);
+    });
+  }
+}

@@ -1,0 +1,51 @@
+import { startServices, type ServicesStep } from '../ads/startServices';
+import type { AppConfig } from '../config/model';
+import type { BuildSettings } from '../config/settings';
+import type { Platform } from '../platform/ports';
+import { crashReporterOptions, setCrashScope } from './crashReporting';
+import { Preferences } from './preferences';
+import { createServices, type AppServices } from './services';
+
+export interface StartupPlan {
+  readonly platform: Platform;
+  readonly buildConfig: (settings: BuildSettings) => AppConfig;
+  readonly servicesSteps: readonly ServicesStep[];
+  /** Attaches the UI root; nothing of the app is drawn before. */
+  readonly attachRoot: (services: AppServices) => void;
+  /** Runs once Firebase is ready (analytics listeners join the dispatcher here). */
+  readonly onFirebaseReady?: (services: AppServices) => void;
+  /** Runs after the UI root is attached (analytics start-up). */
+  readonly afterRootAttached?: (services: AppServices) => void;
+}
+
+/**
+ * The start-up sequence. Resolves once the crash reporter is set up and the app runner has
+ * been started inside its guarded zone; the runner goes on by itself.
+ */
+export async function runStartup(plan: StartupPlan): Promise<void> {
+  const { platform } = plan;
+  const { log, crashReporter } = platform;
+  platform.launchScreen.keepVisible();
+
+  const preferences = Preferences.load(platform.preferences, log);
+  const config = plan.buildConfig(platform.build.settings);
+  log.setDebugPrint(() => undefined);
+
+  await crashReporter.init(crashReporterOptions(config));
+  crashReporter.runGuarded(() => runApp(plan, createServices(config, platform, preferences)));
+  setCrashScope(crashReporter, config);
+}
+
+async function runApp(plan: StartupPlan, services: AppServices): Promise<void> {
+  await startServices(services, plan.servicesSteps);
+
+  services.platform.firebase.initialize().then(
+    () => plan.onFirebaseReady?.(services),
+    (error: unknown) => {
+      services.platform.log.developer('Firebase init(analytics) failed');
+      services.platform.log.developer(String(error));
+    },
+  );
+  plan.attachRoot(services);
+  plan.afterRootAttached?.(services);
+}

@@ -1,0 +1,18 @@
+// Deep freezing of the configuration tree. A few slots are runtime state by design (scroll
+// positions, ad unit load state); they are marked with `mutableSlot` and left unfrozen.
+
+const mutableSlots = new WeakSet<object>();
+
+export function mutableSlot<T extends object>(value: T): T {
+  mutableSlots.add(value);
+  return value;
+}
+
+export function deepFreeze<T>(value: T): T {
+  if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
+  if (mutableSlots.has(value)) return value;
+  for (const key of Reflect.ownKeys(value)) {
+    deepFreeze((value as Record<PropertyKey, unknown>)[key]);
+  }
+  return Object.freeze(value);
+}

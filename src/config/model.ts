@@ -1,0 +1,344 @@
+// The configuration tree of one generated app. Every record is built once, deeply frozen
+// and shared read-only; `kind` tags let the runtime tell the variants apart.
+
+/** A colour as a 32-bit ARGB number (#AARRGGBB). */
+export type Color = number;
+
+export interface EdgeInsets {
+  readonly left: number;
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+}
+
+export interface IconRef {
+  readonly codePoint: number;
+  readonly fontFamily: string;
+  readonly fontPackage: string;
+  readonly matchTextDirection: boolean;
+}
+
+export interface TextStyleSpec {
+  readonly fontFamily: string;
+  readonly fontSize: number;
+  /** 100 to 900 in steps of 100. */
+  readonly fontWeight: number;
+  readonly italic: boolean;
+  readonly color?: Color;
+}
+
+export interface IconStyle {
+  readonly size: number;
+  readonly color?: Color;
+  readonly opacity: number;
+}
+
+export interface ColorPalette {
+  readonly brightness: 'light' | 'dark';
+  readonly primary: Color;
+  readonly onPrimary: Color;
+  readonly primaryContainer: Color;
+  readonly secondary: Color;
+  readonly onSecondary: Color;
+  readonly secondaryContainer: Color;
+  readonly error: Color;
+  readonly onError: Color;
+  readonly background: Color;
+  readonly onBackground: Color;
+  readonly surface: Color;
+  readonly onSurface: Color;
+}
+
+export const TEXT_ROLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+] as const;
+export type TextRole = (typeof TEXT_ROLES)[number];
+export type TextStyles = { readonly [R in TextRole]: TextStyleSpec };
+
+export interface AppBarStyle {
+  readonly backgroundColor: Color;
+  readonly iconStyle: IconStyle;
+  readonly actionsIconStyle: IconStyle;
+  readonly titleStyle: TextStyleSpec;
+  readonly statusBarStyle: 'light' | 'dark';
+}
+
+export interface CardStyle {
+  readonly color: Color;
+  readonly cornerRadius: number;
+  readonly borderColor: Color;
+  readonly borderWidth: number;
+}
+
+export interface AppTheme {
+  readonly palette: ColorPalette;
+  readonly textStyles: TextStyles;
+  readonly primaryTextStyles: TextStyles;
+  readonly iconStyle: IconStyle;
+  readonly primaryIconStyle: IconStyle;
+  readonly cardStyle?: CardStyle;
+  readonly appBarStyle?: AppBarStyle;
+}
+
+/** An action of a page's app bar: drawn by the page, run with the page's context. */
+export interface AppBarAction {
+  /** Stable identity, used as the React key. */
+  readonly id: string;
+  /** Title of its overflow-menu entry and accessibility label of its bar item. */
+  readonly title: string;
+  readonly run: (context: unknown) => void | Promise<void>;
+}
+
+export interface PageConfigBase {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  /** "drawer", "none", or any other text (behaves like "backButton"). */
+  readonly leadingKind: string;
+  readonly actions: readonly AppBarAction[];
+  readonly theme?: AppTheme;
+  readonly showBanner: boolean;
+  readonly showInterstitial: boolean;
+  readonly bannerNetworks: readonly string[];
+  readonly interstitialNetworks: readonly string[];
+  readonly nativeNetworks?: NativeNetworks;
+}
+
+export interface WebsitePageConfig extends PageConfigBase {
+  readonly kind: 'WebsitePageConfig';
+  readonly url: string;
+  readonly fitToScreen: boolean;
+}
+
+export interface DashboardPageConfig extends PageConfigBase {
+  readonly kind: 'DashboardPageConfig';
+  readonly cardRefs: readonly CardRef[];
+  readonly columnCount: number;
+  /** Height of the header bar without the status-bar inset. */
+  readonly headerHeight: number;
+}
+
+export interface AboutPageConfig extends PageConfigBase {
+  readonly kind: 'AboutPageConfig';
+  readonly developerName: string;
+  readonly developerPageUrl: string;
+  readonly description: string;
+  readonly links: readonly string[];
+  readonly socials: readonly string[];
+}
+
+export type PageConfig = WebsitePageConfig | DashboardPageConfig | AboutPageConfig;
+/** The type name of a page configuration, as reported to analytics. */
+export type PageKind = PageConfig['kind'];
+
+export interface NativeNetworks {
+  readonly names: readonly string[];
+}
+
+export interface CardRef {
+  readonly pageRoute: string;
+  readonly cardKey: string;
+}
+
+export interface CardTile {
+  readonly columnSpan: number;
+  readonly rowUnits?: number;
+  readonly fixedHeight?: number;
+}
+
+export interface CardShape {
+  readonly cornerRadius: number;
+  readonly borderColor?: Color;
+  readonly borderWidth: number;
+}
+
+export interface TitleListGroupCard {
+  readonly kind: 'TitleListGroupCard';
+  readonly key: string;
+  readonly title: string;
+  readonly tile: CardTile;
+  readonly titleStyle?: TextStyleSpec;
+  readonly secondaryStyle: TextStyleSpec;
+  readonly padding: EdgeInsets;
+}
+
+interface LinkCardBase {
+  readonly key: string;
+  readonly tile: CardTile;
+  readonly margin: EdgeInsets;
+  readonly shape: CardShape;
+  readonly image: string;
+  readonly title: string;
+  readonly titleStyle?: TextStyleSpec;
+  readonly secondaryStyle: TextStyleSpec;
+  readonly iconStyle: IconStyle;
+}
+
+export interface PageLinkCard extends LinkCardBase {
+  readonly kind: 'PageLinkCard';
+  readonly page: PageConfig;
+}
+
+export interface UrlLinkCard extends LinkCardBase {
+  readonly kind: 'UrlLinkCard';
+  readonly url: string;
+}
+
+export type LinkCard = PageLinkCard | UrlLinkCard;
+
+export interface NativeAdCard {
+  readonly kind: 'NativeAdCard';
+  readonly key: string;
+  /** Route of the dashboard that owns the card; its native networks decide the ad. */
+  readonly pageRoute: string;
+  readonly tile: CardTile;
+  readonly backgroundColor: Color;
+  readonly shape: CardShape;
+  readonly margin: EdgeInsets;
+}
+
+export type DashboardCard = TitleListGroupCard | LinkCard | NativeAdCard;
+
+export interface WebsitePageEntry {
+  readonly kind: 'WebsitePageEntry';
+  readonly page: WebsitePageConfig;
+  /** Key: route of a dashboard; value: the tile that stands for this page there. */
+  readonly cards: Readonly<Record<string, PageLinkCard>>;
+}
+
+export interface DashboardPageEntry {
+  readonly kind: 'DashboardPageEntry';
+  readonly page: DashboardPageConfig;
+  readonly cards: Readonly<Record<string, DashboardCard>>;
+}
+
+export interface AboutPageEntry {
+  readonly kind: 'AboutPageEntry';
+  readonly page: AboutPageConfig;
+  readonly cards: Readonly<Record<string, never>>;
+}
+
+export type PageEntry = WebsitePageEntry | DashboardPageEntry | AboutPageEntry;
+
+export interface DrawerHeaderItem {
+  readonly kind: 'DrawerHeaderItem';
+  readonly caption: string;
+}
+
+export interface DrawerPageItem {
+  readonly kind: 'DrawerPageItem';
+  readonly page: PageConfig;
+}
+
+export type DrawerItem = DrawerHeaderItem | DrawerPageItem;
+
+/** A scroll offset that outlives the views showing it. The one mutable slot of the drawer. */
+export interface ScrollPosition {
+  offset: number;
+}
+
+export interface DrawerConfig {
+  readonly items: readonly DrawerItem[];
+  readonly title: string;
+  readonly subtitle: string;
+  readonly scrollController: ScrollPosition;
+}
+
+export interface SplashConfig {
+  readonly minDelayMs: number;
+  readonly maxDelayMs: number;
+  readonly backgroundImage: string;
+  readonly centerImage: string;
+  readonly spinnerColor: Color;
+  readonly spinnerSize: number;
+  readonly focalX: number;
+  readonly focalY: number;
+  readonly imageWidth: number;
+  readonly imageHeight: number;
+}
+
+export interface RateAppConfig {
+  readonly enabled: boolean;
+  readonly minDays: number;
+  readonly remindDays: number;
+  readonly storeId: string;
+  readonly message: string;
+}
+
+export interface BackendConfig {
+  readonly baseAddress: string;
+  readonly appKey: string;
+  readonly appSecret: string;
+  readonly enabled: boolean;
+}
+
+export interface CrashReportingConfig {
+  readonly userId: string;
+  readonly dsn: string;
+}
+
+export interface AdsAppConfig {
+  readonly adMobAppId: string;
+  readonly privacyPolicyUrl: string;
+}
+
+/** Runtime load state of an interstitial unit; owned by the interstitial scheduler. */
+export interface InterstitialUnitState {
+  scheduler?: unknown;
+  isLoaded: boolean;
+  isLoading: boolean;
+  ad?: unknown;
+  lastLoadFailureAt: number;
+}
+
+export interface BannerUnitConfig {
+  /** Set at ads start-up: the banner manager that owns the unit. */
+  readonly runtime: { manager?: unknown };
+  readonly unitId: string;
+}
+
+export interface InterstitialUnitConfig {
+  readonly unitId: string;
+  readonly runtime: InterstitialUnitState;
+}
+
+export interface NativeUnitConfig {
+  readonly unitId: string;
+}
+
+export interface AppConfig {
+  readonly appName: string;
+  readonly versionName: string;
+  readonly versionCode: number;
+  readonly appId: string;
+  readonly builderVersion: string;
+  readonly pages: readonly PageEntry[];
+  readonly theme: AppTheme;
+  readonly drawer: DrawerConfig;
+  readonly interstitialUnits: readonly InterstitialUnitConfig[];
+  readonly bannerUnits: readonly BannerUnitConfig[];
+  readonly nativeUnits: readonly NativeUnitConfig[];
+  readonly interstitialIntervalMs: number;
+  readonly splash?: SplashConfig;
+  readonly initialRoute: string;
+  readonly backend: BackendConfig;
+  readonly flurryAndroidKey: string;
+  readonly flurryIosKey: string;
+  readonly rateApp: RateAppConfig;
+  readonly pushAppId: string;
+  readonly crashReporting: CrashReportingConfig;
+  readonly projectId: string;
+  readonly adsApp: AdsAppConfig;
+}

@@ -1,0 +1,5 @@
+/** The system's launch screen, shown until the app draws its first page. */
+export interface LaunchScreen {
+  keepVisible(): void;
+  hide(): void;
+}

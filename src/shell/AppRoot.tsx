@@ -1,0 +1,119 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppServices } from '../app/services';
+import { findPageEntry } from '../config/lookups';
+import type { AppConfig } from '../config/model';
+import { cssColor } from './colors';
+import { chooseAppLocale } from './locale';
+import { PageScreen } from './pageFactory';
+import {
+  BreadcrumbObserver,
+  OrientationObserver,
+  PageRouteObserver,
+  RouteChangeFeed,
+  type StackRoute,
+} from './routeObservers';
+import {
+  SPLASH_ROUTE,
+  UNNAMED_PAGE_SCREEN,
+  buildRoutePages,
+  buildRouteTable,
+  firstRoute,
+  observedRoute,
+  type RootStackParamList,
+} from './routes';
+import { ServicesProvider } from './ServicesContext';
+import { SplashPage } from './SplashPage';
+import { UnnamedPageScreen } from './UnnamedPageScreen';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+function navigationTheme(config: AppConfig): Theme {
+  const p = config.theme.palette;
+  return {
+    ...DefaultTheme,
+    dark: p.brightness === 'dark',
+    colors: {
+      ...DefaultTheme.colors,
+      primary: cssColor(p.primary),
+      background: cssColor(p.background),
+      card: cssColor(p.surface),
+      text: cssColor(p.onBackground),
+      notification: cssColor(p.secondary),
+    },
+  };
+}
+
+function rootRoutes(state: NavigationState | undefined): StackRoute[] {
+  return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
+}
+
+export function AppRoot({ services }: { services: AppServices }) {
+  const { config, platform, dispatcher, navigation } = services;
+  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+  const feed = useMemo(
+    () =>
+      new RouteChangeFeed(
+        [
+          new OrientationObserver(platform.orientation),
+          new BreadcrumbObserver(platform.crashReporter),
+          new PageRouteObserver(buildRoutePages(config), dispatcher),
+        ],
+        observedRoute,
+      ),
+    [config, platform, dispatcher],
+  );
+  const onRoutes = (state: NavigationState | undefined) => feed.update(rootRoutes(state));
+  const locale = useMemo(() => chooseAppLocale(platform.locales.preferredLocales()), [platform]);
+  const theme = useMemo(() => navigationTheme(config), [config]);
+  const firstPage = findPageEntry(config, config.initialRoute)?.page;
+
+  useEffect(() => platform.launchScreen.hide(), [platform]);
+
+  return (
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <View style={[styles.root, { direction: locale.direction }]}>
+          <NavigationContainer
+            // The container handle lives in the services, outside React; it is only handed over.
+            // eslint-disable-next-line react-hooks/refs
+            ref={navigation.container}
+            theme={theme}
+            direction={locale.direction}
+            documentTitle={{ formatter: () => config.appName }}
+            onReady={() => onRoutes(navigation.container.getRootState())}
+            onStateChange={onRoutes}
+          >
+            <Stack.Navigator
+              initialRouteName={firstRoute(config)}
+              screenOptions={{ headerShown: false }}
+            >
+              {[...routeTable].map(([route, entry]) => (
+                <Stack.Screen key={route} name={route}>
+                  {() => <PageScreen config={config} entry={entry} />}
+                </Stack.Screen>
+              ))}
+              {config.splash && firstPage ? (
+                <Stack.Screen name={SPLASH_ROUTE} options={{ animation: 'none' }}>
+                  {() => <SplashPage splash={config.splash!} firstPage={firstPage} />}
+                </Stack.Screen>
+              ) : null}
+              <Stack.Screen name={UNNAMED_PAGE_SCREEN} component={UnnamedPageScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </View>
+      </SafeAreaProvider>
+    </ServicesProvider>
+  );
+}
+
+const styles = StyleSheet.create({ root: { flex: 1 } });

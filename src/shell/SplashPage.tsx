@@ -1,0 +1,81 @@
+import { useEffect, useState } from 'react';
+import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+
+import type { PageConfig, SplashConfig } from '../config/model';
+import { packagedAsset } from './assets';
+import { cssColor } from './colors';
+import { alignedOffset, coverSize, focalAlignment } from './focalAlignment';
+import { useServices } from './ServicesContext';
+import { SplashController, type DelaySource } from './splashCountdown';
+import { Spinner } from './Spinner';
+
+interface SplashPageProps {
+  readonly splash: SplashConfig;
+  readonly firstPage: PageConfig;
+  readonly delays?: DelaySource;
+}
+
+export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
+  const { platform, dispatcher, navigation } = useServices();
+  const window = useWindowDimensions();
+  const [screen, setScreen] = useState({ width: window.width, height: window.height });
+
+  useEffect(() => {
+    const controller = new SplashController(
+      platform.clock,
+      splash,
+      () => void dispatcher.dispatch(firstPage, () => navigation.replaceAll(firstPage.route)),
+      delays,
+    );
+    controller.start();
+    return () => controller.dispose();
+  }, [platform.clock, splash, firstPage, dispatcher, navigation, delays]);
+
+  const geometry = {
+    screenWidth: screen.width,
+    screenHeight: screen.height,
+    imageWidth: splash.imageWidth,
+    imageHeight: splash.imageHeight,
+    focalX: splash.focalX,
+    focalY: splash.focalY,
+  };
+  const alignment = focalAlignment(geometry);
+  const image = coverSize(geometry);
+  const imageAt = alignedOffset(alignment, screen, image);
+  const box = { width: splash.spinnerSize, height: splash.spinnerSize };
+  const spinnerAt = alignedOffset(alignment, screen, box);
+
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    if (width > 0 && height > 0) setScreen({ width, height });
+  };
+
+  return (
+    <View style={styles.screen} onLayout={onLayout} testID="splash">
+      <Image
+        source={packagedAsset(splash.backgroundImage)}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+        style={{ position: 'absolute', ...image, left: imageAt.left, top: imageAt.top }}
+        testID="splash-background"
+      />
+      <View style={{ position: 'absolute', ...box, ...spinnerAt }} testID="splash-spinner">
+        <Spinner size={splash.spinnerSize} color={cssColor(splash.spinnerColor)} strokeWidth={4} />
+      </View>
+      <View style={styles.center} pointerEvents="none">
+        <Image
+          source={packagedAsset(splash.centerImage)}
+          resizeMode="contain"
+          style={styles.logo}
+          testID="splash-logo"
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, overflow: 'hidden', backgroundColor: '#000' },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 80, height: 80 },
+});

@@ -1,0 +1,31 @@
+import type { ComponentType } from 'react';
+
+import { findPageEntry } from '../config/lookups';
+import type { AppConfig, PageEntry } from '../config/model';
+import { PlaceholderPage } from './PlaceholderPage';
+
+type ScreenFor<E extends PageEntry> = ComponentType<{ page: E['page'] }>;
+
+/** The screen of each page kind. */
+export const PAGE_SCREENS: {
+  readonly [K in PageEntry['kind']]: ScreenFor<Extract<PageEntry, { kind: K }>>;
+} = {
+  WebsitePageEntry: PlaceholderPage,
+  DashboardPageEntry: PlaceholderPage,
+  AboutPageEntry: PlaceholderPage,
+};
+
+/**
+ * The entry a route's screen is built from: the first entry of the current configuration
+ * with the route, falling back to the route table's own entry.
+ */
+export function currentEntry(config: AppConfig, own: PageEntry): PageEntry {
+  const found = findPageEntry(config, own.page.route);
+  return found && found.kind === own.kind ? found : own;
+}
+
+export function PageScreen({ config, entry }: { config: AppConfig; entry: PageEntry }) {
+  const current = currentEntry(config, entry);
+  const Screen = PAGE_SCREENS[current.kind] as ComponentType<{ page: PageEntry['page'] }>;
+  return <Screen page={current.page} />;
+}

@@ -1,0 +1,90 @@
+import type { Clock, TimerHandle } from '../platform/ports';
+
+/** A uniformly random integer between min and max inclusive. */
+export function randomIntInclusive(min: number, max: number, random: () => number): number {
+  return min + Math.floor(random() * (max - min + 1));
+}
+
+/**
+ * The splash's countdown. Each restart measures the new duration from the previous start,
+ * so the time already spent counts against it; at most one timer runs.
+ */
+export class SplashCountdown {
+  startedAtMs = 0;
+  private timer: TimerHandle | undefined;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly onElapsed: () => void,
+  ) {}
+
+  restart(durationMs: number): void {
+    const now = this.clock.now();
+    const remaining =
+      this.startedAtMs !== 0 ? Math.max(0, durationMs + this.startedAtMs - now) : durationMs;
+    this.startedAtMs = now;
+    this.timer?.cancel();
+    this.timer = this.clock.setTimer(remaining, () => {
+      this.timer = undefined;
+      this.onElapsed();
+    });
+  }
+
+  cancel(): void {
+    this.timer?.cancel();
+    this.timer = undefined;
+  }
+}
+
+/** A stream of splash durations from outside (the backend); one listener at a time. */
+export interface DelaySource {
+  listen(onValue: (delayMs: number) => void): { cancel(): void };
+}
+
+export interface SplashRange {
+  readonly minDelayMs: number;
+  readonly maxDelayMs: number;
+}
+
+/**
+ * The splash's life: count down the configured duration, restart on every value from the
+ * delay source, and leave once, when the countdown ends.
+ */
+export class SplashController {
+  private readonly countdown: SplashCountdown;
+  private subscription: { cancel(): void } | undefined;
+  private left = false;
+
+  constructor(
+    private readonly clock: Clock,
+    private readonly range: SplashRange,
+    private readonly leave: () => void,
+    private readonly delays?: DelaySource,
+  ) {
+    this.countdown = new SplashCountdown(clock, () => this.finish());
+  }
+
+  start(): void {
+    this.countdown.restart(
+      randomIntInclusive(this.range.minDelayMs, this.range.maxDelayMs, this.clock.random),
+    );
+    this.subscription = this.delays?.listen((delay) => {
+      if (!this.left) this.countdown.restart(delay);
+    });
+  }
+
+  /** The page went away before the countdown ended. */
+  dispose(): void {
+    this.countdown.cancel();
+    this.subscription?.cancel();
+    this.subscription = undefined;
+  }
+
+  private finish(): void {
+    if (this.left) return;
+    this.left = true;
+    this.subscription?.cancel();
+    this.subscription = undefined;
+    this.leave();
+  }
+}

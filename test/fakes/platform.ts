@@ -1,0 +1,152 @@
+import { settingsFrom } from '../../src/config/settings';
+import type {
+  BuildInfo,
+  CrashHint,
+  CrashReporter,
+  CrashReporterOptions,
+  DeviceLocale,
+  DeviceOrientation,
+  FirebaseCore,
+  KeyValueStore,
+  LaunchScreen,
+  LocaleSource,
+  LogChannels,
+  OrientationControl,
+  OsName,
+  Platform,
+} from '../../src/platform/ports';
+import { FakeClock } from './clock';
+
+export class FakeCrashReporter implements CrashReporter {
+  options?: CrashReporterOptions;
+  user?: string;
+  tags: Record<string, string> = {};
+  captured: { error: unknown; hint?: CrashHint }[] = [];
+  breadcrumbs: { from?: string; to: string }[] = [];
+  guardedErrors: unknown[] = [];
+  events: string[] = [];
+
+  async init(options: CrashReporterOptions) {
+    this.events.push('init');
+    this.options = options;
+  }
+  runGuarded(body: () => void | Promise<void>) {
+    this.events.push('runGuarded');
+    const capture = (error: unknown) => this.guardedErrors.push(error);
+    try {
+      const result = body();
+      if (result) result.catch(capture);
+    } catch (error) {
+      capture(error);
+    }
+  }
+  setUser(id: string) {
+    this.events.push('setUser');
+    this.user = id;
+  }
+  setTag(name: string, value: string) {
+    this.tags[name] = value;
+  }
+  captureException(error: unknown, hint?: CrashHint) {
+    this.captured.push({ error, hint });
+  }
+  addNavigationBreadcrumb(from: string | undefined, to: string) {
+    this.breadcrumbs.push({ from, to });
+  }
+}
+
+export class FakeLog implements LogChannels {
+  consoleLines: string[] = [];
+  developerLines: string[] = [];
+  printed: string[] = [];
+  private print: (text: string) => void = (text) => void this.printed.push(text);
+
+  console(line: string) {
+    this.consoleLines.push(line);
+  }
+  developer(message: string, error?: unknown) {
+    this.developerLines.push(error === undefined ? message : `${message} ${String(error)}`);
+  }
+  debugPrint(text: string) {
+    this.print(text);
+  }
+  setDebugPrint(print: (text: string) => void) {
+    this.print = print;
+  }
+}
+
+export class FakeKeyValueStore implements KeyValueStore {
+  values: Record<string, string> = {};
+  failRead = false;
+  async readAll() {
+    if (this.failRead) throw new Error('store unreadable');
+    return { ...this.values };
+  }
+  async write(key: string, value: string) {
+    this.values[key] = value;
+  }
+  async remove(key: string) {
+    delete this.values[key];
+  }
+}
+
+export class FakeOrientation implements OrientationControl {
+  history: (readonly DeviceOrientation[])[] = [];
+  setAllowed(orientations: readonly DeviceOrientation[]) {
+    this.history.push(orientations);
+  }
+}
+
+export class FakeLocales implements LocaleSource {
+  constructor(public locales: DeviceLocale[] = [{ languageCode: 'id', regionCode: 'ID' }]) {}
+  preferredLocales() {
+    return this.locales;
+  }
+}
+
+export class FakeFirebase implements FirebaseCore {
+  failure?: Error;
+  calls = 0;
+  async initialize() {
+    this.calls++;
+    if (this.failure) throw this.failure;
+  }
+}
+
+export class FakeLaunchScreen implements LaunchScreen {
+  visible = true;
+  kept = false;
+  keepVisible() {
+    this.kept = true;
+  }
+  hide() {
+    this.visible = false;
+  }
+}
+
+export interface FakePlatform extends Platform {
+  readonly build: BuildInfo & { os: OsName };
+  readonly clock: FakeClock;
+  readonly crashReporter: FakeCrashReporter;
+  readonly firebase: FakeFirebase;
+  readonly launchScreen: FakeLaunchScreen;
+  readonly locales: FakeLocales;
+  readonly log: FakeLog;
+  readonly orientation: FakeOrientation;
+  readonly preferences: FakeKeyValueStore;
+}
+
+/** A platform of fakes; every port records what the app did with it. */
+export function fakePlatform(os: OsName = 'android'): FakePlatform {
+  return {
+    build: { os, settings: settingsFrom({}) },
+    clock: new FakeClock(),
+    crashReporter: new FakeCrashReporter(),
+    firebase: new FakeFirebase(),
+    launchScreen: new FakeLaunchScreen(),
+    locales: new FakeLocales(),
+    log: new FakeLog(),
+    orientation: new FakeOrientation(),
+    preferences: new FakeKeyValueStore(),
+  };
+}

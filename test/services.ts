@@ -1,0 +1,22 @@
+import { Preferences } from '../src/app/preferences';
+import { createServices, type AppServices } from '../src/app/services';
+import { buildAppConfig } from '../src/config/build';
+import type { AppConfig } from '../src/config/model';
+import { settingsFrom } from '../src/config/settings';
+import { fakePlatform, type FakePlatform } from './fakes/platform';
+
+export type TestServices = AppServices & { readonly platform: FakePlatform };
+
+/** The configuration of this build with default settings. */
+export function buildTestConfig(): AppConfig {
+  return buildAppConfig(settingsFrom({}));
+}
+
+/** Fresh app-wide services over fake ports. */
+export function testServices(
+  config: AppConfig = buildTestConfig(),
+  platform: FakePlatform = fakePlatform(),
+): TestServices {
+  const preferences = Preferences.load(platform.preferences, platform.log);
+  return createServices(config, platform, preferences) as TestServices;
+}
