@@ -9,6 +9,7 @@ import { createLogChannels } from './log';
 import { createOrientationControl } from './orientation';
 import type { Platform } from './ports';
 import { createKeyValueStore } from './preferences';
+import { createUrlLauncher } from './urlLauncher';
 
 export function createPlatform(): Platform {
   return {
@@ -21,5 +22,6 @@ export function createPlatform(): Platform {
     log: createLogChannels(),
     orientation: createOrientationControl(),
     preferences: createKeyValueStore(),
+    urlLauncher: createUrlLauncher(),
   };
 }

@@ -14,6 +14,7 @@ import type {
   OrientationControl,
   OsName,
   Platform,
+  UrlLauncher,
 } from '../../src/platform/ports';
 import { FakeClock } from './clock';
 
@@ -124,6 +125,18 @@ export class FakeLaunchScreen implements LaunchScreen {
   }
 }
 
+export class FakeUrlLauncher implements UrlLauncher {
+  /** Addresses this launcher refuses. */
+  refuse = new Set<string>();
+  launched: string[] = [];
+  async canLaunch(url: string) {
+    return !this.refuse.has(url);
+  }
+  async launch(url: string) {
+    this.launched.push(url);
+  }
+}
+
 export interface FakePlatform extends Platform {
   readonly build: BuildInfo & { os: OsName };
   readonly clock: FakeClock;
@@ -134,6 +147,7 @@ export interface FakePlatform extends Platform {
   readonly log: FakeLog;
   readonly orientation: FakeOrientation;
   readonly preferences: FakeKeyValueStore;
+  readonly urlLauncher: FakeUrlLauncher;
 }
 
 /** A platform of fakes; every port records what the app did with it. */
@@ -148,5 +162,6 @@ export function fakePlatform(os: OsName = 'android'): FakePlatform {
     log: new FakeLog(),
     orientation: new FakeOrientation(),
     preferences: new FakeKeyValueStore(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }

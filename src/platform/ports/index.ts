@@ -7,6 +7,7 @@ import type { LocaleSource } from './locales';
 import type { LogChannels } from './log';
 import type { OrientationControl } from './orientation';
 import type { KeyValueStore } from './preferences';
+import type { UrlLauncher } from './urlLauncher';
 
 export type * from './buildInfo';
 export type * from './clock';
@@ -17,6 +18,7 @@ export type * from './locales';
 export type * from './log';
 export type * from './orientation';
 export type * from './preferences';
+export type * from './urlLauncher';
 
 /** Every platform facility the app uses, one port each. */
 export interface Platform {
@@ -29,4 +31,5 @@ export interface Platform {
   readonly log: LogChannels;
   readonly orientation: OrientationControl;
   readonly preferences: KeyValueStore;
+  readonly urlLauncher: UrlLauncher;
 }
