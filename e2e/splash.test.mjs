@@ -1,0 +1,23 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, runFor, withBrowser } from './support.mjs';
+
+withBrowser();
+
+test('the splash shows its image, then gives way to the dashboard for good', async () => {
+  const page = await openApp();
+  await page.getByTestId('splash-background').waitFor();
+  await runFor(page, 2900);
+  assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 2.9 s');
+
+  await runFor(page, 200);
+  await page.getByText('INFO KIRANA 2023', { exact: true }).first().waitFor();
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  assert.equal(await page.title(), 'INFO KIRANA 2023');
+
+  await page.goBack().catch(() => undefined);
+  await runFor(page, 500);
+  assert.equal(await page.getByTestId('splash').count(), 0, 'back does not return to the splash');
+  await page.context().close();
+});

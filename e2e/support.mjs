@@ -1,0 +1,94 @@
+// Shared set-up of the browser tests: serves the web export (dist/) on loopback and opens
+// it in Debian's Chromium with Playwright's fake clock installed, so that tests move time
+// with `runFor` instead of sleeping. Run after `expo export --platform web` (npm run test:e2e).
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+import { after, before } from 'node:test';
+
+import { chromium } from 'playwright-core';
+
+const dist = path.resolve(process.env.E2E_DIST || 'dist');
+const executablePath = process.env.CHROMIUM || '/usr/bin/chromium';
+const START = new Date('2026-12-20T08:00:00Z');
+
+function serve() {
+  const server = http.createServer((req, res) => {
+    let file = path.join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    if (!file.startsWith(dist)) {
+      res.statusCode = 403;
+      return res.end();
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dist, 'index.html');
+    const type = {
+      '.html': 'text/html',
+      '.js': 'text/javascript',
+      '.png': 'image/png',
+      '.ttf': 'font/ttf',
+    };
+    res.setHeader('content-type', type[path.extname(file)] ?? 'application/octet-stream');
+    res.end(fs.readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+let server;
+let browser;
+
+/** Starts the server and the browser once per test file. */
+export function withBrowser() {
+  before(async () => {
+    if (!fs.existsSync(path.join(dist, 'index.html'))) {
+      throw new Error(`No web export at ${dist}: run npx expo export --platform web first`);
+    }
+    server = await serve();
+    browser = await chromium.launch({
+      executablePath,
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--disable-sync',
+        '--no-first-run',
+        '--disable-quic',
+      ],
+    });
+  });
+  after(async () => {
+    await browser?.close();
+    await new Promise((resolve) => server?.close(resolve));
+  });
+}
+
+export function baseUrl() {
+  return `http://127.0.0.1:${server.address().port}/`;
+}
+
+/**
+ * A new page on the app with a fake clock that stands still until `runFor`. `routes` lets
+ * a test answer outside requests (the builder backend); every other outside address is
+ * refused, as on a machine without network. Console lines are collected in `page.lines`.
+ */
+export async function openApp({ hash = '', routes, viewport = { width: 412, height: 915 } } = {}) {
+  const context = await browser.newContext({ viewport });
+  const page = await context.newPage();
+  page.lines = [];
+  page.errors = [];
+  page.on('console', (m) => page.lines.push(m.text()));
+  page.on('pageerror', (e) => page.errors.push(e));
+  const local = baseUrl();
+  await context.route('**/*', async (route) => {
+    const url = route.request().url();
+    if (url.startsWith(local)) return route.continue();
+    if (routes && (await routes(route, url)) !== false) return;
+    return route.abort('internetdisconnected');
+  });
+  await page.clock.install({ time: START });
+  await page.goto(local + hash);
+  return page;
+}
+
+/** Moves the page's fake clock forward. */
+export function runFor(page, ms) {
+  return page.clock.runFor(ms);
+}

@@ -1,0 +1,140 @@
+import { fakePlatform } from '../../test/fakes/platform';
+import { buildTestConfig } from '../../test/services';
+import { SERVICES_FAILURE_ENTRY } from '../ads/startServices';
+import type { CrashEvent } from '../platform/ports';
+import { releaseText, tagActivity } from './crashReporting';
+import type { AppServices } from './services';
+import { runStartup, type StartupPlan } from './startup';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+function plan(overrides: Partial<StartupPlan> = {}) {
+  const platform = fakePlatform();
+  const trace: string[] = [];
+  const attached: AppServices[] = [];
+  const recordInit = platform.crashReporter.init.bind(platform.crashReporter);
+  platform.crashReporter.init = async (options) => {
+    trace.push('crash reporter init');
+    await recordInit(options);
+  };
+  const base: StartupPlan = {
+    platform,
+    buildConfig: () => {
+      trace.push('config built');
+      return buildTestConfig();
+    },
+    servicesSteps: [() => void trace.push('services')],
+    attachRoot: (services) => {
+      trace.push('root attached');
+      attached.push(services);
+    },
+    onFirebaseReady: () => void trace.push('firebase ready'),
+    afterRootAttached: () => void trace.push('analytics'),
+  };
+  return { platform, trace, attached, plan: { ...base, ...overrides } };
+}
+
+describe('runStartup', () => {
+  it('runs the steps in order and attaches the root only after the services', async () => {
+    const { platform, trace, attached, plan: p } = plan();
+    await runStartup(p);
+    await flush();
+    expect(trace).toEqual([
+      'config built',
+      'crash reporter init',
+      'services',
+      'root attached',
+      'analytics',
+      'firebase ready',
+    ]);
+    expect(platform.crashReporter.events).toEqual(['init', 'runGuarded', 'setUser']);
+    expect(platform.launchScreen.kept).toBe(true);
+    expect(attached[0].config.appName).toBe('INFO KIRANA 2023');
+    // The preference store was read once, and the load is shared.
+    await expect(attached[0].preferences).resolves.toBeDefined();
+  });
+
+  it('starts the crash reporter with the release, sample rate and scope of this build', async () => {
+    const { platform, plan: p } = plan();
+    await runStartup(p);
+    const config = buildTestConfig();
+    expect(platform.crashReporter.options).toMatchObject({
+      dsn: config.crashReporting.dsn,
+      release: `${config.appId}+6.0.0+6001@2.54.2`,
+      sampleRate: 0.1,
+    });
+    expect(platform.crashReporter.user).toBe(config.crashReporting.userId);
+    expect(platform.crashReporter.tags).toEqual({
+      builderVersion: '2.54.2',
+      appId: config.appId,
+      appVersion: '6.0.0',
+      versionCode: '6001',
+    });
+    expect(releaseText(config)).toBe(platform.crashReporter.options!.release);
+  });
+
+  it('discards the debug print from the start', async () => {
+    const { platform, plan: p } = plan();
+    await runStartup(p);
+    platform.log.debugPrint('hidden');
+    expect(platform.log.printed).toEqual([]);
+  });
+
+  it('reports a failing services start-up once and still starts the UI', async () => {
+    const failure = new Error('ads broke');
+    const {
+      platform,
+      trace,
+      plan: p,
+    } = plan({
+      servicesSteps: [
+        () => {
+          throw failure;
+        },
+      ],
+    });
+    await runStartup(p);
+    await flush();
+    expect(trace).toContain('root attached');
+    expect(platform.crashReporter.captured).toEqual([
+      { error: failure, hint: { [SERVICES_FAILURE_ENTRY]: 'Error: ads broke' } },
+    ]);
+    expect(platform.crashReporter.guardedErrors).toEqual([]);
+  });
+
+  it('logs a failed Firebase start and carries on without its listener', async () => {
+    const { platform, trace, plan: p } = plan();
+    platform.firebase.failure = new Error('no google-services.json');
+    await runStartup(p);
+    await flush();
+    expect(trace).not.toContain('firebase ready');
+    expect(trace).toContain('root attached');
+    expect(platform.log.developerLines).toEqual([
+      'Firebase init(analytics) failed',
+      'Error: no google-services.json',
+    ]);
+  });
+});
+
+describe('the before-send hook', () => {
+  it.each([
+    [
+      'a text hint becomes the activity tag',
+      { tags: { a: '1' } },
+      'X',
+      { tags: { a: '1', activity: 'X' } },
+    ],
+    ['the only tag when there were none', {}, 'X', { tags: { activity: 'X' } }],
+    [
+      'any other hint leaves the event alone',
+      { tags: { a: '1' } },
+      { exception: 'E' },
+      { tags: { a: '1' } },
+    ],
+    ['no hint leaves the event alone', {}, undefined, {}],
+  ])('%s', (_name, event: CrashEvent, hint, expected) => {
+    expect(tagActivity(event, hint)).toEqual(expected);
+  });
+});

@@ -1,0 +1,54 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { testServices } from '../../test/services';
+import { AppRoot } from './AppRoot';
+import { openPage } from './navigation';
+
+function renderApp() {
+  const services = testServices();
+  const dispatched: string[] = [];
+  services.dispatcher.onProceed((page) => dispatched.push(page.title));
+  render(<AppRoot services={services} />);
+  return { services, dispatched, clock: services.platform.clock };
+}
+
+const stack = (services: ReturnType<typeof testServices>) =>
+  services.navigation.container.getRootState()!.routes.map((r) => r.name);
+
+describe('AppRoot', () => {
+  it('opens on the splash and replaces it with the first page after 3000 ms', async () => {
+    const { services, dispatched, clock } = renderApp();
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(services.platform.launchScreen.visible).toBe(false);
+    await act(async () => clock.advance(2999));
+    expect(screen.queryByTestId('splash')).toBeTruthy();
+    await act(async () => clock.advance(1));
+    expect(await screen.findAllByText('INFO KIRANA 2023')).not.toHaveLength(0);
+    expect(stack(services)).toEqual([services.config.initialRoute]);
+    // Once for the splash's request, once from the observer after the push.
+    expect(dispatched).toEqual(['INFO KIRANA 2023', 'INFO KIRANA 2023']);
+    expect(services.platform.crashReporter.breadcrumbs.map((b) => b.to)).toEqual([
+      '/splash',
+      services.config.initialRoute,
+    ]);
+  });
+
+  it('dispatches a page opened through openPage twice and pushes it by its route', async () => {
+    const { services, dispatched, clock } = renderApp();
+    await act(async () => clock.advance(3000));
+    dispatched.length = 0;
+    const website = services.config.pages[1].page;
+    await act(() => openPage(services, website));
+    expect(stack(services)).toEqual([services.config.initialRoute, website.route]);
+    expect(dispatched).toEqual([website.title, website.title]);
+    expect(await screen.findAllByText(website.title)).not.toHaveLength(0);
+  });
+
+  it('starts on the initial route when no splash is configured', async () => {
+    const base = testServices();
+    const services = testServices({ ...base.config, splash: undefined });
+    render(<AppRoot services={services} />);
+    expect(screen.queryByTestId('splash')).toBeNull();
+    expect(stack(services)).toEqual([services.config.initialRoute]);
+  });
+});
