@@ -1,0 +1,64 @@
+#!/usr/bin/env node
+// Timings of the app's hot paths, printed as figures (no pass or fail): each case runs for
+// about half a second after a warm-up, and the median of five rounds is reported.
+import { createRequire } from 'node:module';
+import path from 'node:path';
+
+const require = createRequire(import.meta.url);
+require('./ts-register.cjs');
+const src = (p) => require(path.join(import.meta.dirname, '../src', p));
+
+const { buildAppConfig } = src('config/build/index.ts');
+const { settingsFrom } = src('config/settings.ts');
+const { dashboardCards } = src('config/lookups.ts');
+const { focalAlignment } = src('shell/focalAlignment.ts');
+
+const settings = settingsFrom({});
+const config = buildAppConfig(settings);
+const dashboard = config.pages.find((e) => e.kind === 'DashboardPageEntry').page;
+
+/** Cases: [name, function]. */
+const cases = [
+  ['build the configuration tree', () => buildAppConfig(settings)],
+  ['resolve the dashboard cards (fresh record)', () => dashboardCards(config, { ...dashboard })],
+  [
+    'focal alignment of the splash',
+    () =>
+      focalAlignment({
+        screenWidth: 412,
+        screenHeight: 915,
+        imageWidth: 1512,
+        imageHeight: 2688,
+        focalX: 756,
+        focalY: 1820,
+      }),
+  ],
+];
+
+function measure(fn) {
+  for (let i = 0; i < 200; i++) fn();
+  const rounds = [];
+  for (let r = 0; r < 5; r++) {
+    let n = 0;
+    const start = process.hrtime.bigint();
+    let elapsed = 0n;
+    while (elapsed < 100_000_000n) {
+      for (let i = 0; i < 50; i++) fn();
+      n += 50;
+      elapsed = process.hrtime.bigint() - start;
+    }
+    rounds.push(Number(elapsed) / n);
+  }
+  return rounds.sort((a, b) => a - b)[2];
+}
+
+for (const [name, fn] of cases) {
+  const ns = measure(fn);
+  const text =
+    ns >= 1e6
+      ? `${(ns / 1e6).toFixed(2)} ms`
+      : ns >= 1e3
+        ? `${(ns / 1e3).toFixed(2)} µs`
+        : `${ns.toFixed(0)} ns`;
+  console.log(`${name.padEnd(52)} ${text.padStart(10)} per call`);
+}
