@@ -38,7 +38,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     ['expo-splash-screen', { backgroundColor: '#2196F3' }],
     ['@sentry/react-native', {}],
-    '@react-native-firebase/app',
+    // The Firebase plugin copies the service files, so it only runs when they are given.
+    ...(settings.GOOGLE_SERVICES_FILE || settings.GOOGLE_SERVICE_INFO_PLIST
+      ? ['@react-native-firebase/app']
+      : []),
     [
       'expo-build-properties',
       {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Animated, Easing, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
 interface SpinnerProps {
   readonly size: number;
@@ -17,7 +17,8 @@ export function Spinner({ size, color, strokeWidth = 4, style }: SpinnerProps) {
         toValue: 1,
         duration: 1000,
         easing: Easing.linear,
-        useNativeDriver: true,
+        // Browsers have no native animation driver; React Native Web animates in JavaScript.
+        useNativeDriver: Platform.OS !== 'web',
       }),
     );
     loop.start();
