@@ -49,6 +49,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ios: { useFrameworks: 'static' },
       },
     ],
+    './plugins/withFlurryNamespace.js',
   ],
   extra: { settings },
 });

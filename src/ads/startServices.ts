@@ -1,4 +1,6 @@
 import type { AppServices } from '../app/services';
+import { createBackendClient } from '../backend/startBackend';
+import { createInterstitialScheduler } from './InterstitialScheduler';
 
 export const SERVICES_FAILURE_ENTRY = 'Exception in ads initialization: ';
 
@@ -23,4 +25,7 @@ export async function startServices(
 }
 
 /** The steps of this build, in order. */
-export const SERVICES_STEPS: readonly ServicesStep[] = [];
+export const SERVICES_STEPS: readonly ServicesStep[] = [
+  createInterstitialScheduler,
+  createBackendClient,
+];

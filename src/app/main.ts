@@ -1,6 +1,8 @@
 import { registerRootComponent } from 'expo';
 
 import { SERVICES_STEPS } from '../ads/startServices';
+import { startAnalytics } from '../analytics/analytics';
+import { FirebaseAnalyticsListener } from '../analytics/FirebaseAnalyticsListener';
 import { buildAppConfig } from '../config/build';
 import { createPlatform } from '../platform';
 import { RootHost, attachRoot } from './RootHost';
@@ -14,5 +16,8 @@ export function main(): void {
     buildConfig: buildAppConfig,
     servicesSteps: SERVICES_STEPS,
     attachRoot,
+    onFirebaseReady: (services) =>
+      services.dispatcher.add(new FirebaseAnalyticsListener(services.preferences)),
+    afterRootAttached: (services) => startAnalytics(services.config, services.platform),
   });
 }

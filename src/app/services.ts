@@ -1,7 +1,11 @@
+import type { InterstitialScheduler } from '../ads/InterstitialScheduler';
+import { navigationEvent } from '../analytics/analytics';
+import type { BackendClient } from '../backend/BackendClient';
 import type { AppConfig } from '../config/model';
 import type { Platform } from '../platform/ports';
 import { AppNavigation } from '../shell/navigation';
 import { NavigationDispatcher } from '../shell/NavigationDispatcher';
+import { PageFrameChecks } from '../shell/pageFrame';
 import type { Preferences } from './preferences';
 
 /**
@@ -15,6 +19,11 @@ export interface AppServices {
   readonly preferences: Promise<Preferences>;
   readonly dispatcher: NavigationDispatcher;
   readonly navigation: AppNavigation;
+  /** Checks every page runs after each frame it draws (the rate prompt joins here). */
+  readonly pageFrame: PageFrameChecks;
+  /** Set by the services start-up; absent until it has run (and in most tests). */
+  interstitialScheduler?: InterstitialScheduler;
+  backend?: BackendClient;
 }
 
 export function createServices(
@@ -22,11 +31,14 @@ export function createServices(
   platform: Platform,
   preferences: Promise<Preferences>,
 ): AppServices {
+  const dispatcher = new NavigationDispatcher(platform.crashReporter);
+  dispatcher.onProceed(navigationEvent(platform));
   return {
     config,
     platform,
     preferences,
-    dispatcher: new NavigationDispatcher(platform.crashReporter),
+    dispatcher,
     navigation: new AppNavigation(),
+    pageFrame: new PageFrameChecks(),
   };
 }

@@ -104,7 +104,13 @@ export function AppRoot({ services }: { services: AppServices }) {
               ))}
               {config.splash && firstPage ? (
                 <Stack.Screen name={SPLASH_ROUTE} options={{ animation: 'none' }}>
-                  {() => <SplashPage splash={config.splash!} firstPage={firstPage} />}
+                  {() => (
+                    <SplashPage
+                      splash={config.splash!}
+                      firstPage={firstPage}
+                      delays={services.backend?.splashDelayStream}
+                    />
+                  )}
                 </Stack.Screen>
               ) : null}
               <Stack.Screen name={UNNAMED_PAGE_SCREEN} component={UnnamedPageScreen} />

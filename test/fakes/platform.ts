@@ -16,7 +16,12 @@ import type {
   Platform,
   UrlLauncher,
 } from '../../src/platform/ports';
+import { FakeAnalyticsSdk } from './analyticsSdk';
 import { FakeClock } from './clock';
+import { FakeShareSheet } from './shareSheet';
+import { FakeFontCatalogue } from './fonts';
+import { FakeHttp } from './http';
+import { FakeLifecycle } from './lifecycle';
 
 export class FakeCrashReporter implements CrashReporter {
   options?: CrashReporterOptions;
@@ -138,30 +143,40 @@ export class FakeUrlLauncher implements UrlLauncher {
 }
 
 export interface FakePlatform extends Platform {
+  readonly analyticsSdk: FakeAnalyticsSdk;
   readonly build: BuildInfo & { os: OsName };
   readonly clock: FakeClock;
   readonly crashReporter: FakeCrashReporter;
   readonly firebase: FakeFirebase;
+  readonly fonts: FakeFontCatalogue;
+  readonly http: FakeHttp;
   readonly launchScreen: FakeLaunchScreen;
+  readonly lifecycle: FakeLifecycle;
   readonly locales: FakeLocales;
   readonly log: FakeLog;
   readonly orientation: FakeOrientation;
   readonly preferences: FakeKeyValueStore;
+  readonly shareSheet: FakeShareSheet;
   readonly urlLauncher: FakeUrlLauncher;
 }
 
 /** A platform of fakes; every port records what the app did with it. */
 export function fakePlatform(os: OsName = 'android'): FakePlatform {
   return {
+    analyticsSdk: new FakeAnalyticsSdk(),
     build: { os, settings: settingsFrom({}) },
     clock: new FakeClock(),
     crashReporter: new FakeCrashReporter(),
     firebase: new FakeFirebase(),
+    fonts: new FakeFontCatalogue(),
+    http: new FakeHttp(),
     launchScreen: new FakeLaunchScreen(),
+    lifecycle: new FakeLifecycle(),
     locales: new FakeLocales(),
     log: new FakeLog(),
     orientation: new FakeOrientation(),
     preferences: new FakeKeyValueStore(),
+    shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
   };
 }

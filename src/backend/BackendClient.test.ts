@@ -1,0 +1,326 @@
+import { fakePlatform } from '../../test/fakes/platform';
+import { buildTestConfig } from '../../test/services';
+import type { BackendConfig } from '../config/model';
+import { BackendClient, PING_INTERVAL_MS } from './BackendClient';
+import { base64UrlNoPadding, eventSignature } from './eventSignature';
+import { SingleListenerStream } from './SingleListenerStream';
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+};
+
+function setup(backend: Partial<BackendConfig> = {}) {
+  const platform = fakePlatform();
+  const config = { ...buildTestConfig().backend, ...backend };
+  const scheduler = { minIntervalMs: 120_000 };
+  const client = new BackendClient(scheduler, config, platform);
+  const { http, clock, log, lifecycle } = platform;
+  const pings = () => http.requests.filter((r) => r.url.includes('/v3/ping/'));
+  const flags = (index: number) => {
+    const query = new URL(pings()[index].url).searchParams;
+    return `l=${query.get('l')} f=${query.get('f')}`;
+  };
+  return { platform, config, scheduler, client, http, clock, log, lifecycle, pings, flags };
+}
+
+describe('the ping', () => {
+  it('goes out at creation with the query in its order, on a client closed after it', async () => {
+    const { client, config, http, clock, log, lifecycle, pings } = setup({
+      baseAddress: 'https://user@api.backend.example.com:8443/some/path?x=1',
+    });
+    expect(lifecycle.listenerCount).toBe(1);
+    expect(pings()).toHaveLength(1);
+    const { url } = pings()[0];
+    expect(url).toBe(
+      `https://api.backend.example.com/v3/ping/?_v=3&a=${config.appKey}&l=1&f=0&_cb=${clock.now()}`,
+    );
+    expect(log.consoleLines).toEqual([`Ping url -> ${url}`]);
+    const pingClient = pings()[0].client;
+    expect(pingClient.options.persistent).toBe(false);
+    expect(pingClient.closed).toBe(false);
+    pings()[0].answer('{"isEnabled":false,"extra":[1,2]}');
+    await flush();
+    expect(pingClient.closed).toBe(true);
+    expect(client.remoteEnabled).toBe(false);
+    expect(log.consoleLines[1]).toBe('{"isEnabled":false,"extra":[1,2]}');
+    // The event client is a different, persistent one that stays open.
+    expect(client.eventClient).not.toBe(pingClient);
+    expect(http.clients[0]).toBe(client.eventClient);
+    expect(http.clients[0].options.persistent).toBe(true);
+  });
+
+  it('sends the launch and resume marks once each, and a timer ping with neither', async () => {
+    const { clock, lifecycle, pings, flags } = setup();
+    expect(flags(0)).toBe('l=1 f=0');
+    pings()[0].answer('{}');
+    await flush();
+    expect(clock.pending).toBe(1);
+
+    // In the background the armed ping is cancelled and none fires.
+    lifecycle.emit('inactive', 'paused');
+    expect(clock.pending).toBe(0);
+    clock.advance(2 * PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(1);
+
+    lifecycle.emit('resumed');
+    expect(flags(1)).toBe('l=0 f=1');
+    pings()[1].answer('{}');
+    await flush();
+
+    clock.advance(PING_INTERVAL_MS - 1);
+    expect(pings()).toHaveLength(2);
+    clock.advance(1);
+    expect(flags(2)).toBe('l=0 f=0');
+  });
+
+  it('pings with f=0 after an inactive period that never reached the background', async () => {
+    const { clock, lifecycle, pings, flags } = setup();
+    pings()[0].answer('{}');
+    await flush();
+    clock.advance(10_000);
+    lifecycle.emit('inactive', 'resumed');
+    expect(flags(1)).toBe('l=0 f=0');
+    pings()[1].answer('{}');
+    await flush();
+    // The new ping replaced the armed timer: one ping 30 minutes later, not two.
+    expect(clock.pending).toBe(1);
+    clock.advance(PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(3);
+  });
+
+  it('does not carry the marks of a failed ping over to the next one', async () => {
+    const { clock, log, pings, flags } = setup();
+    pings()[0].fail(new TypeError('Network request failed'));
+    await flush();
+    expect(log.consoleLines[1]).toBe('TypeError: Network request failed');
+    clock.advance(PING_INTERVAL_MS);
+    expect(flags(1)).toBe('l=0 f=0');
+  });
+
+  it('applies a full answer and adds a splash duration drawn from the range', async () => {
+    const { client, scheduler, clock, pings } = setup();
+    const splash: number[] = [];
+    client.splashDelayStream.listen((v) => splash.push(v));
+    clock.randomValues = [0.9999999, 0];
+    pings()[0].answer(
+      '{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":1000,"splashDelayMax":2000}',
+    );
+    await flush();
+    expect(client.remoteEnabled).toBe(false);
+    expect(scheduler.minIntervalMs).toBe(0);
+    clock.advance(PING_INTERVAL_MS);
+    pings()[1].answer('{"isEnabled":true,"splashDelayMin":1000,"splashDelayMax":2000}');
+    await flush();
+    expect(client.remoteEnabled).toBe(true);
+    expect(scheduler.minIntervalMs).toBe(0);
+    expect(splash).toEqual([2000, 1000]);
+  });
+
+  // Each answer: what stays applied, and whether a failure is logged.
+  it.each([
+    [
+      'a string "isEnabled" stops the whole answer',
+      '{"isEnabled":"false","interstitialDelay":0,"splashDelayMin":1,"splashDelayMax":1}',
+      200,
+      true,
+      120_000,
+      [],
+      true,
+    ],
+    [
+      'only "splashDelayMin" adds nothing',
+      '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":2000}',
+      200,
+      false,
+      5000,
+      [],
+      false,
+    ],
+    [
+      'a maximum below the minimum keeps what came before it',
+      '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":3000,"splashDelayMax":2000}',
+      200,
+      false,
+      5000,
+      [],
+      true,
+    ],
+    [
+      'a fractional "interstitialDelay" is not an integer',
+      '{"interstitialDelay":1.5}',
+      200,
+      true,
+      120_000,
+      [],
+      true,
+    ],
+    [
+      'a text splash bound is not an integer',
+      '{"splashDelayMin":"1000","splashDelayMax":2000}',
+      200,
+      true,
+      120_000,
+      [],
+      true,
+    ],
+    [
+      'null members count as absent',
+      '{"isEnabled":null,"interstitialDelay":null,"splashDelayMax":9}',
+      200,
+      true,
+      120_000,
+      [],
+      false,
+    ],
+    ['a JSON array is no settings object', '[{"isEnabled":false}]', 200, true, 120_000, [], true],
+    ['JSON null is no settings object', 'null', 200, true, 120_000, [], true],
+    [
+      'an HTML error page is not JSON',
+      '<html><body>502 Bad Gateway</body></html>',
+      502,
+      true,
+      120_000,
+      [],
+      true,
+    ],
+  ])('%s', async (_name, body, status, enabled, interval, durations, fails) => {
+    const { client, scheduler, clock, log, pings, flags } = setup();
+    const splash: number[] = [];
+    client.splashDelayStream.listen((v) => splash.push(v));
+    pings()[0].answer(body, status, status === 200 ? 'application/json' : 'text/html');
+    await flush();
+    expect(client.remoteEnabled).toBe(enabled);
+    expect(scheduler.minIntervalMs).toBe(interval);
+    expect(splash).toEqual(durations);
+    const last = log.consoleLines[log.consoleLines.length - 1];
+    if (fails) expect(last).toMatch(/^(TypeError|RangeError|SyntaxError): /);
+    else expect(last).toBe(JSON.stringify(JSON.parse(body)));
+    // The next ping is armed in every case.
+    expect(clock.pending).toBe(1);
+    clock.advance(PING_INTERVAL_MS);
+    expect(flags(1)).toBe('l=0 f=0');
+  });
+
+  it('applies each of two pings in flight as it arrives, so the later answer wins', async () => {
+    const { client, scheduler, clock, lifecycle, pings } = setup();
+    lifecycle.emit('paused', 'resumed');
+    expect(pings()).toHaveLength(2);
+    pings()[1].answer('{"isEnabled":false,"interstitialDelay":1000}');
+    await flush();
+    pings()[0].answer('{"isEnabled":true}');
+    await flush();
+    expect(client.remoteEnabled).toBe(true);
+    expect(scheduler.minIntervalMs).toBe(1000);
+    expect(clock.pending).toBe(1);
+  });
+
+  it('logs an address without a host on every ping and keeps pinging', async () => {
+    const { log, clock, http } = setup({ baseAddress: 'not an address' });
+    await flush();
+    expect(log.consoleLines).toEqual(['Error: The backend address has no host']);
+    clock.advance(PING_INTERVAL_MS);
+    await flush();
+    expect(log.consoleLines).toHaveLength(2);
+    expect(http.requests).toHaveLength(0);
+  });
+});
+
+describe('the splash duration stream', () => {
+  it('buffers values until its one listener attaches, then delivers them in order', () => {
+    const stream = new SingleListenerStream<number>();
+    stream.add(1);
+    stream.add(2);
+    const seen: number[] = [];
+    const subscription = stream.listen((v) => seen.push(v));
+    expect(seen).toEqual([1, 2]);
+    stream.add(3);
+    expect(seen).toEqual([1, 2, 3]);
+    expect(() => stream.listen(() => undefined)).toThrow('already has a listener');
+    subscription.cancel();
+    stream.add(4);
+    expect(seen).toEqual([1, 2, 3]);
+  });
+});
+
+describe('event reports', () => {
+  // Vectors from outside the project, with Node's crypto module:
+  //   const c = require('crypto');
+  //   encodeURIComponent(c.createHmac('sha1', key).update(message, 'utf8')
+  //     .digest('base64url')).toLowerCase()
+  it.each([
+    [
+      '0a1b2c3d',
+      '00000000-0000-4000-8000-000000000000:1700000000000:admob:i',
+      'zbqohulrtr-p7txf93rrevzbma8',
+    ],
+    [
+      '0a1b2c3d',
+      '00000000-0000-4000-8000-000000000000:1700000000123:admob:i',
+      'dj2yyzxmjccjwm9lfviry69znp0',
+    ],
+    [
+      '9f8e7d6c',
+      '3f2504e0-4f89-11d3-9a0c-0305e82c3301:1666657257000:admob:i',
+      'i2uo8bhz0e_no-tneddrbrsnook',
+    ],
+    ['9f8e7d6c', 'k\u00e9y:1:admob:i', 'hlnsn0yby38so_shr78_wwqh2rs'],
+  ])('signs with key %s: %s', (key, message, expected) => {
+    expect(eventSignature(message, key)).toBe(expected);
+    expect(expected).toMatch(/^[a-z0-9_-]{27}$/);
+  });
+
+  it('encodes base64url without padding for every tail length', () => {
+    for (let length = 0; length <= 23; length++) {
+      const bytes = Uint8Array.from({ length }, (_, i) => (i * 97 + length * 31) & 255);
+      expect(base64UrlNoPadding(bytes)).toBe(Buffer.from(bytes).toString('base64url'));
+    }
+  });
+
+  it('sends one signed report per impression on the persistent client', async () => {
+    const { client, config, http, clock, log } = setup();
+    log.consoleLines.length = 0;
+    void client.reportInterstitialImpression();
+    void client.reportInterstitialImpression();
+    const reports = http.requests.filter((r) => r.url.includes('/v3/event/'));
+    // Two impressions in one millisecond: two identical requests, both sent.
+    expect(reports).toHaveLength(2);
+    expect(reports[0].url).toBe(reports[1].url);
+    expect(reports.every((r) => r.client === client.eventClient)).toBe(true);
+
+    const t = String(clock.now());
+    const query = [...new URL(reports[0].url).searchParams];
+    expect(query).toEqual([
+      ['_v', '3'],
+      ['a', config.appKey],
+      ['n', 'admob'],
+      ['e', 'i'],
+      ['t', t],
+      ['_s', 'zbqohulrtr-p7txf93rrevzbma8'],
+    ]);
+    expect(client.eventSignature(`${config.appKey}:${t}:admob:i`)).toBe(query[5][1]);
+    expect(reports[0].url.startsWith('https://backend.example.com/v3/event/?_v=3&a=')).toBe(true);
+    expect(log.consoleLines).toEqual([
+      `Report url -> ${reports[0].url}`,
+      `Report url -> ${reports[1].url}`,
+    ]);
+    expect(log.consoleLines.join('\n')).not.toContain(config.appSecret);
+    reports.forEach((r) => r.answer('anything', 500, 'text/plain'));
+    await flush();
+    expect(log.consoleLines).toHaveLength(2);
+    expect(http.clients[0].closed).toBe(false);
+  });
+
+  it('logs a failed report once and drops it, with the secret nowhere in the log', async () => {
+    const { client, config, http, log } = setup();
+    log.consoleLines.length = 0;
+    const done = client.reportInterstitialImpression();
+    http.requests[http.requests.length - 1].fail(new TypeError('Network request failed'));
+    await expect(done).resolves.toBeUndefined();
+    expect(log.consoleLines).toHaveLength(2);
+    expect(log.consoleLines[0]).toMatch(
+      /^Report url -> https:\/\/backend\.example\.com\/v3\/event\//,
+    );
+    expect(log.consoleLines[1]).toBe('TypeError: Network request failed');
+    expect(log.consoleLines.join('\n')).not.toContain(config.appSecret);
+  });
+});

@@ -1,0 +1,168 @@
+import type { BackendConfig } from '../config/model';
+import type {
+  AppLifecycle,
+  Clock,
+  Http,
+  HttpClient,
+  LifecycleState,
+  LogChannels,
+} from '../platform/ports';
+import { randomIntInclusive } from '../shell/splashCountdown';
+import { failureText, hostOf, httpsAddress } from './address';
+import { eventSignature } from './eventSignature';
+import { SingleListenerStream } from './SingleListenerStream';
+
+/** The part of the interstitial scheduler that ping answers set. */
+export interface IntervalTarget {
+  minIntervalMs: number;
+}
+
+export interface BackendPorts {
+  readonly clock: Clock;
+  readonly http: Http;
+  readonly lifecycle: AppLifecycle;
+  readonly log: LogChannels;
+}
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+/**
+ * The app's connection to the builder's backend. It pings at creation, on every return to
+ * the foreground and 30 minutes after each ping; the answers set the interstitial switch
+ * and interval and feed the splash durations. It also sends the signed impression reports.
+ */
+export class BackendClient {
+  /** Kept for the event reports; the ping opens a client of its own each time. */
+  readonly eventClient: HttpClient;
+  readonly pingPath = '/v3/ping/';
+  readonly eventPath = '/v3/event/';
+  /** Splash durations in milliseconds drawn from the backend's range. */
+  readonly splashDelayStream = new SingleListenerStream<number>();
+  pendingLaunchFlag = true;
+  pendingResumeFlag = false;
+  pingTimer: { cancel(): void } | undefined;
+  /** The backend's switch for interstitials. */
+  remoteEnabled = true;
+
+  constructor(
+    readonly scheduler: IntervalTarget,
+    readonly config: BackendConfig,
+    private readonly ports: BackendPorts,
+  ) {
+    this.eventClient = ports.http.createClient({ persistent: true });
+    ports.lifecycle.subscribe((state) => this.onLifecycleChange(state));
+    void this.pingBackend();
+  }
+
+  /** One ping; every failure is logged and the next ping is armed in any case. */
+  async pingBackend(): Promise<void> {
+    const { log, clock, http } = this.ports;
+    try {
+      const l = this.pendingLaunchFlag ? '1' : '0';
+      this.pendingLaunchFlag = false;
+      const f = this.pendingResumeFlag ? '1' : '0';
+      this.pendingResumeFlag = false;
+      const cb = String(clock.now());
+      const address = httpsAddress(hostOf(this.config.baseAddress), this.pingPath, [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['l', l],
+        ['f', f],
+        ['_cb', cb],
+      ]);
+      log.console(`Ping url -> ${address}`);
+      const client = http.createClient({ persistent: false });
+      let body: string;
+      try {
+        body = (await client.get(address)).body;
+      } finally {
+        client.close();
+      }
+      const answer: unknown = JSON.parse(body);
+      log.console(JSON.stringify(answer));
+      this.apply(answer);
+    } catch (error) {
+      log.console(failureText(error));
+    }
+    this.armNextPing();
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.pendingResumeFlag = true;
+      this.pingTimer?.cancel();
+      this.pingTimer = undefined;
+    } else if (state === 'resumed') {
+      void this.pingBackend();
+    }
+  }
+
+  /** Sends one signed interstitial-impression report; failures are logged and dropped. */
+  async reportInterstitialImpression(): Promise<void> {
+    const { log, clock } = this.ports;
+    try {
+      const t = String(clock.now());
+      const signature = this.eventSignature(`${this.config.appKey}:${t}:admob:i`);
+      const address = httpsAddress(hostOf(this.config.baseAddress), this.eventPath, [
+        ['_v', '3'],
+        ['a', this.config.appKey],
+        ['n', 'admob'],
+        ['e', 'i'],
+        ['t', t],
+        ['_s', signature],
+      ]);
+      log.console(`Report url -> ${address}`);
+      await this.eventClient.get(address);
+    } catch (error) {
+      log.console(failureText(error));
+    }
+  }
+
+  eventSignature(message: string): string {
+    return eventSignature(message, this.config.appSecret);
+  }
+
+  /** Applies an answer member by member; a bad member stops it, earlier ones stay. */
+  private apply(answer: unknown): void {
+    if (typeof answer !== 'object' || answer === null || Array.isArray(answer)) {
+      throw new TypeError(`The ping answer is not a JSON object: ${JSON.stringify(answer)}`);
+    }
+    const settings = answer as Record<string, unknown>;
+    const isEnabled = settings.isEnabled ?? null;
+    if (isEnabled !== null) this.remoteEnabled = checked(isEnabled, 'boolean', 'isEnabled');
+    const delay = settings.interstitialDelay ?? null;
+    if (delay !== null) {
+      this.scheduler.minIntervalMs = checked(delay, 'integer', 'interstitialDelay');
+    }
+    const min = settings.splashDelayMin ?? null;
+    const max = settings.splashDelayMax ?? null;
+    if (min !== null && max !== null) {
+      const low = checked(min, 'integer', 'splashDelayMin');
+      const high = checked(max, 'integer', 'splashDelayMax');
+      if (high < low) {
+        throw new RangeError(`splashDelayMax ${high} is below splashDelayMin ${low}`);
+      }
+      this.splashDelayStream.add(randomIntInclusive(low, high, this.ports.clock.random));
+    }
+  }
+
+  private armNextPing(): void {
+    this.pingTimer?.cancel();
+    const timer = this.ports.clock.setTimer(PING_INTERVAL_MS, () => {
+      if (this.pingTimer === timer) this.pingTimer = undefined;
+      void this.pingBackend();
+    });
+    this.pingTimer = timer;
+  }
+}
+
+function checked(value: unknown, type: 'boolean', name: string): boolean;
+function checked(value: unknown, type: 'integer', name: string): number;
+function checked(value: unknown, type: 'boolean' | 'integer', name: string): boolean | number {
+  const ok = type === 'boolean' ? typeof value === 'boolean' : Number.isSafeInteger(value);
+  if (!ok)
+    throw new TypeError(
+      `${name} is not ${type === 'boolean' ? 'a boolean' : 'an integer'}: ${JSON.stringify(value)}`,
+    );
+  return value as boolean | number;
+}

@@ -1,0 +1,28 @@
+/** A received HTTP response, its body already read. */
+export interface HttpResponse {
+  readonly status: number;
+  /** The Content-Type header, when the response has one. */
+  readonly contentType: string | undefined;
+  /** The body, decoded by the character set the response declares (UTF-8 when none). */
+  readonly body: string;
+}
+
+/** An HTTP client for GET requests with the platform's default headers. */
+export interface HttpClient {
+  /** Sends a GET request and reads the whole response; rejects when no response comes. */
+  get(url: string): Promise<HttpResponse>;
+  /** Ends the client: an unfinished exchange is aborted and later requests are refused. */
+  close(): void;
+}
+
+export interface HttpClientOptions {
+  /**
+   * A persistent client is kept for many requests and never closed; a short-lived one
+   * serves one exchange and is closed when it ends.
+   */
+  readonly persistent: boolean;
+}
+
+export interface Http {
+  createClient(options: HttpClientOptions): HttpClient;
+}
