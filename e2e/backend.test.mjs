@@ -1,0 +1,72 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, runFor, withBrowser } from './support.mjs';
+
+withBrowser();
+
+const START_MS = Date.parse('2026-12-20T08:00:00Z');
+const APP_KEY = '00000000-0000-4000-8000-000000000000';
+
+/** Answers every ping with `settings` and records the addresses asked for. */
+function backend(settings) {
+  const pings = [];
+  const routes = async (route, url) => {
+    if (!url.startsWith('https://backend.example.com/v3/ping/')) return false;
+    pings.push(url);
+    await route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json; charset=utf-8',
+      body: JSON.stringify(settings),
+    });
+  };
+  return { pings, routes };
+}
+
+/** Waits, in real time, until the page has logged `line`. */
+async function loggedLine(page, line) {
+  for (let i = 0; i < 200 && !page.lines.includes(line); i++) {
+    await new Promise((resolve) => setTimeout(resolve, 25));
+  }
+  assert.ok(page.lines.includes(line), `no console line ${line} in ${page.lines.join('\n')}`);
+}
+
+test('the first ping asks with the launch mark and the time, in order', async () => {
+  const { pings, routes } = backend({});
+  const page = await openApp({ routes });
+  await loggedLine(page, '{}');
+  assert.equal(pings.length, 1);
+  const url = new URL(pings[0]);
+  assert.equal(`${url.origin}${url.pathname}`, 'https://backend.example.com/v3/ping/');
+  const query = [...url.searchParams];
+  assert.deepEqual(
+    query.map(([name]) => name),
+    ['_v', 'a', 'l', 'f', '_cb'],
+  );
+  assert.deepEqual(query.slice(0, 4), [
+    ['_v', '3'],
+    ['a', APP_KEY],
+    ['l', '1'],
+    ['f', '0'],
+  ]);
+  const cb = query[4][1];
+  assert.match(cb, /^\d+$/);
+  assert.ok(Number(cb) >= START_MS && Number(cb) < START_MS + 60_000, `_cb ${cb}`);
+  assert.ok(page.lines.includes(`Ping url -> ${pings[0]}`));
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('a splash range of 5000 to 5000 keeps the splash for 5000 ms', async () => {
+  const { routes } = backend({ splashDelayMin: 5000, splashDelayMax: 5000 });
+  const page = await openApp({ routes });
+  await page.getByTestId('splash-background').waitFor();
+  await loggedLine(page, '{"splashDelayMin":5000,"splashDelayMax":5000}');
+  await runFor(page, 4900);
+  assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 4.9 s');
+  await runFor(page, 200);
+  await page.getByText('INFO KIRANA 2023', { exact: true }).first().waitFor();
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  await page.context().close();
+});
