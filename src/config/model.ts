@@ -98,7 +98,14 @@ export interface AppBarAction {
   readonly id: string;
   /** Title of its overflow-menu entry and accessibility label of its bar item. */
   readonly title: string;
+  /** Runs the action; the shell passes its `ActionContext` (src/shell/actions.ts). */
   readonly run: (context: unknown) => void | Promise<void>;
+  /**
+   * The live control shown in the bar, a component made by `withBarItem` in
+   * src/shell/actions.ts (kept opaque so that the configuration does not depend on React).
+   * Absent: the bar shows a text button with `title`.
+   */
+  readonly barItem?: unknown;
 }
 
 export interface PageConfigBase {

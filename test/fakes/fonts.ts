@@ -1,0 +1,19 @@
+import type { FontCatalogue, FontFace } from '../../src/platform/ports';
+
+/** A catalogue of named families whose faces are named family_weight[_Italic]. */
+export class FakeFontCatalogue implements FontCatalogue {
+  loads = 0;
+  failure?: Error;
+
+  constructor(readonly families: readonly string[] = ['Roboto', 'Lato']) {}
+
+  face(family: string, weight: number, italic: boolean): FontFace | undefined {
+    if (!this.families.includes(family)) return undefined;
+    return { fontFamily: `${family}_${weight}${italic ? '_Italic' : ''}` };
+  }
+
+  async load() {
+    this.loads++;
+    if (this.failure) throw this.failure;
+  }
+}

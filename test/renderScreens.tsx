@@ -1,0 +1,44 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import type { AppServices } from '../src/app/services';
+import type { RootStackParamList } from '../src/shell/routes';
+import { ServicesProvider } from '../src/shell/ServicesContext';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Renders screens in a stack of the app's navigator, the last one on top; every route
+ * the screens may push must be among them.
+ */
+export function renderScreens(
+  services: AppServices,
+  screens: readonly { readonly name: string; readonly element: () => ReactElement }[],
+  stack: readonly string[] = [screens[screens.length - 1].name],
+) {
+  return render(
+    <ServicesProvider services={services}>
+      <SafeAreaProvider>
+        <NavigationContainer
+          ref={services.navigation.container}
+          initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+        >
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {screens.map(({ name, element }) => (
+              <Stack.Screen key={name} name={name}>
+                {element}
+              </Stack.Screen>
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </SafeAreaProvider>
+    </ServicesProvider>,
+  );
+}
+
+export function stackOf(services: AppServices): string[] {
+  return services.navigation.container.getRootState()?.routes.map((r) => r.name) ?? [];
+}
