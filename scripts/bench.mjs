@@ -12,6 +12,7 @@ const { buildAppConfig } = src('config/build/index.ts');
 const { settingsFrom } = src('config/settings.ts');
 const { dashboardCards } = src('config/lookups.ts');
 const { focalAlignment } = src('shell/focalAlignment.ts');
+const { eventSignature } = src('backend/eventSignature.ts');
 
 const settings = settingsFrom({});
 const config = buildAppConfig(settings);
@@ -32,6 +33,11 @@ const cases = [
         focalX: 756,
         focalY: 1820,
       }),
+  ],
+  [
+    'sign one event report',
+    () =>
+      eventSignature(`${config.backend.appKey}:1700000000000:admob:i`, config.backend.appSecret),
   ],
 ];
 
