@@ -37,7 +37,13 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
 }
 
 async function runApp(plan: StartupPlan, services: AppServices): Promise<void> {
+  // Fonts load while the services start; the first page is drawn with them. Without them
+  // the app still runs, in the system font.
+  const fonts = services.platform.fonts
+    .load()
+    .catch((error: unknown) => services.platform.log.developer('Font loading failed', error));
   await startServices(services, plan.servicesSteps);
+  await fonts;
 
   services.platform.firebase.initialize().then(
     () => plan.onFirebaseReady?.(services),

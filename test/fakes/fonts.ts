@@ -4,6 +4,8 @@ import type { FontCatalogue, FontFace } from '../../src/platform/ports';
 export class FakeFontCatalogue implements FontCatalogue {
   loads = 0;
   failure?: Error;
+  /** While set, `load` waits for it. */
+  gate?: Promise<void>;
 
   constructor(readonly families: readonly string[] = ['Roboto', 'Lato']) {}
 
@@ -14,6 +16,7 @@ export class FakeFontCatalogue implements FontCatalogue {
 
   async load() {
     this.loads++;
+    await this.gate;
     if (this.failure) throw this.failure;
   }
 }
