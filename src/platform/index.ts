@@ -1,11 +1,14 @@
 // The real adapters; Metro picks the `.web.ts` variant of each for the web preview.
+import { ASSET_MANIFEST } from '../config/build/assetManifest';
 import { createAnalyticsSdk } from './analyticsSdk';
+import { createAssetBundle } from './assetBundle';
 import { createBuildInfo } from './buildInfo';
 import { createClock } from './clock';
 import { createCrashReporter } from './crashReporter';
 import { createFirebaseCore } from './firebase';
 import { createFontCatalogue } from './fonts';
 import { createHttp } from './http';
+import { createIncomingLinks } from './incomingLinks';
 import { createLaunchScreen } from './launchScreen';
 import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locales';
@@ -15,16 +18,21 @@ import type { Platform } from './ports';
 import { createKeyValueStore } from './preferences';
 import { createShareSheet } from './shareSheet';
 import { createUrlLauncher } from './urlLauncher';
+import { createWebView } from './webView';
 
 export function createPlatform(): Platform {
+  const assetBundle = createAssetBundle(ASSET_MANIFEST);
+  const clock = createClock();
   return {
     analyticsSdk: createAnalyticsSdk(),
+    assetBundle,
     build: createBuildInfo(),
-    clock: createClock(),
+    clock,
     crashReporter: createCrashReporter(),
     firebase: createFirebaseCore(),
     fonts: createFontCatalogue(),
     http: createHttp(),
+    incomingLinks: createIncomingLinks(),
     launchScreen: createLaunchScreen(),
     lifecycle: createAppLifecycle(),
     locales: createLocaleSource(),
@@ -33,5 +41,6 @@ export function createPlatform(): Platform {
     preferences: createKeyValueStore(),
     shareSheet: createShareSheet(),
     urlLauncher: createUrlLauncher(),
+    webView: createWebView(assetBundle, clock),
   };
 }

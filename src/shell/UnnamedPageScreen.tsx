@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { PlaceholderPage } from './PlaceholderPage';
+import { WebsitePage } from '../web/WebsitePage';
 import type { RootStackParamList } from './routes';
 
 type Props = NativeStackScreenProps<RootStackParamList, string>;
@@ -8,5 +8,5 @@ type Props = NativeStackScreenProps<RootStackParamList, string>;
 /** A full-screen website page opened without a route name of its own. */
 export function UnnamedPageScreen({ route }: Props) {
   const page = route.params?.page;
-  return page ? <PlaceholderPage page={page} /> : null;
+  return page ? <WebsitePage page={page} /> : null;
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { findPageEntry } from '../config/lookups';
 import type { AppConfig, PageEntry } from '../config/model';
+import { WebsitePage } from '../web/WebsitePage';
 import { PlaceholderPage } from './PlaceholderPage';
 
 type ScreenFor<E extends PageEntry> = ComponentType<{ page: E['page'] }>;
@@ -10,7 +11,7 @@ type ScreenFor<E extends PageEntry> = ComponentType<{ page: E['page'] }>;
 export const PAGE_SCREENS: {
   readonly [K in PageEntry['kind']]: ScreenFor<Extract<PageEntry, { kind: K }>>;
 } = {
-  WebsitePageEntry: PlaceholderPage,
+  WebsitePageEntry: WebsitePage,
   DashboardPageEntry: PlaceholderPage,
   AboutPageEntry: PlaceholderPage,
 };

@@ -17,11 +17,14 @@ import type {
   UrlLauncher,
 } from '../../src/platform/ports';
 import { FakeAnalyticsSdk } from './analyticsSdk';
+import { FakeAssetBundle } from './assetBundle';
 import { FakeClock } from './clock';
 import { FakeShareSheet } from './shareSheet';
 import { FakeFontCatalogue } from './fonts';
 import { FakeHttp } from './http';
+import { FakeIncomingLinks } from './incomingLinks';
 import { FakeLifecycle } from './lifecycle';
+import { FakeWebViewComponent } from './webView';
 
 export class FakeCrashReporter implements CrashReporter {
   options?: CrashReporterOptions;
@@ -144,12 +147,14 @@ export class FakeUrlLauncher implements UrlLauncher {
 
 export interface FakePlatform extends Platform {
   readonly analyticsSdk: FakeAnalyticsSdk;
+  readonly assetBundle: FakeAssetBundle;
   readonly build: BuildInfo & { os: OsName };
   readonly clock: FakeClock;
   readonly crashReporter: FakeCrashReporter;
   readonly firebase: FakeFirebase;
   readonly fonts: FakeFontCatalogue;
   readonly http: FakeHttp;
+  readonly incomingLinks: FakeIncomingLinks;
   readonly launchScreen: FakeLaunchScreen;
   readonly lifecycle: FakeLifecycle;
   readonly locales: FakeLocales;
@@ -164,12 +169,14 @@ export interface FakePlatform extends Platform {
 export function fakePlatform(os: OsName = 'android'): FakePlatform {
   return {
     analyticsSdk: new FakeAnalyticsSdk(),
+    assetBundle: new FakeAssetBundle(),
     build: { os, settings: settingsFrom({}) },
     clock: new FakeClock(),
     crashReporter: new FakeCrashReporter(),
     firebase: new FakeFirebase(),
     fonts: new FakeFontCatalogue(),
     http: new FakeHttp(),
+    incomingLinks: new FakeIncomingLinks(),
     launchScreen: new FakeLaunchScreen(),
     lifecycle: new FakeLifecycle(),
     locales: new FakeLocales(),
@@ -178,5 +185,6 @@ export function fakePlatform(os: OsName = 'android'): FakePlatform {
     preferences: new FakeKeyValueStore(),
     shareSheet: new FakeShareSheet(),
     urlLauncher: new FakeUrlLauncher(),
+    webView: FakeWebViewComponent,
   };
 }

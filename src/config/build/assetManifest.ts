@@ -12,5 +12,10 @@ export const ASSET_MANIFEST: Readonly<Record<string, number>> = {
   "downloaded_assets/website_1666669804_87170dc7af/file_1680325752387.png": require("../../../assets/downloaded_assets/website_1666669804_87170dc7af/file_1680325752387.png"),
   "downloaded_assets/website_1666669806_43cc3e3056/file_1680325883909.png": require("../../../assets/downloaded_assets/website_1666669806_43cc3e3056/file_1680325883909.png"),
   "downloaded_assets/website_1673066114_427fb8b5e4/file_1680325984184.png": require("../../../assets/downloaded_assets/website_1673066114_427fb8b5e4/file_1680325984184.png"),
+  "downloaded_assets/website_1673066355_81877ea96c/docs/a.html": require("../../../assets/downloaded_assets/website_1673066355_81877ea96c/docs/a.html"),
+  "downloaded_assets/website_1673066355_81877ea96c/docs/b.html": require("../../../assets/downloaded_assets/website_1673066355_81877ea96c/docs/b.html"),
   "downloaded_assets/website_1673066355_81877ea96c/file_1680326066085.png": require("../../../assets/downloaded_assets/website_1673066355_81877ea96c/file_1680326066085.png"),
+  "assets/error_page.html": require("../../../assets/error_page.html"),
+  "assets/preview/web_panel_demo.html": require("../../../assets/preview/web_panel_demo.html"),
+  "assets/tavirel_website_error_page.html": require("../../../assets/tavirel_website_error_page.html"),
 };

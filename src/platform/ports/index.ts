@@ -1,9 +1,11 @@
 import type { AnalyticsSdk } from './analyticsSdk';
+import type { AssetBundle } from './assetBundle';
 import type { BuildInfo } from './buildInfo';
 import type { Clock } from './clock';
 import type { CrashReporter } from './crashReporter';
 import type { FirebaseCore } from './firebase';
 import type { FontCatalogue } from './fonts';
+import type { IncomingLinks } from './incomingLinks';
 import type { Http } from './http';
 import type { LaunchScreen } from './launchScreen';
 import type { AppLifecycle } from './lifecycle';
@@ -13,13 +15,16 @@ import type { OrientationControl } from './orientation';
 import type { KeyValueStore } from './preferences';
 import type { ShareSheet } from './shareSheet';
 import type { UrlLauncher } from './urlLauncher';
+import type { WebViewComponent } from './webView';
 
 export type * from './analyticsSdk';
+export type * from './assetBundle';
 export type * from './buildInfo';
 export type * from './clock';
 export type * from './crashReporter';
 export type * from './firebase';
 export type * from './fonts';
+export type * from './incomingLinks';
 export type * from './http';
 export type * from './launchScreen';
 export type * from './lifecycle';
@@ -29,15 +34,18 @@ export type * from './orientation';
 export type * from './preferences';
 export type * from './shareSheet';
 export type * from './urlLauncher';
+export type * from './webView';
 
 /** Every platform facility the app uses, one port each. */
 export interface Platform {
   readonly analyticsSdk: AnalyticsSdk;
+  readonly assetBundle: AssetBundle;
   readonly build: BuildInfo;
   readonly clock: Clock;
   readonly crashReporter: CrashReporter;
   readonly firebase: FirebaseCore;
   readonly fonts: FontCatalogue;
+  readonly incomingLinks: IncomingLinks;
   readonly http: Http;
   readonly launchScreen: LaunchScreen;
   readonly lifecycle: AppLifecycle;
@@ -47,4 +55,6 @@ export interface Platform {
   readonly preferences: KeyValueStore;
   readonly shareSheet: ShareSheet;
   readonly urlLauncher: UrlLauncher;
+  /** The embedded web view, a component. */
+  readonly webView: WebViewComponent;
 }

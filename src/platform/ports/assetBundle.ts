@@ -1,0 +1,14 @@
+/** The files packaged with the app, by asset key ("downloaded_assets/…", "assets/…"). */
+export interface AssetBundle {
+  /** The text of a packaged file; fails when nothing is packaged under the key. */
+  readText(key: string): Promise<string>;
+  /** An address the web view can load the packaged file from; fails like `readText`. */
+  fileUrl(key: string): Promise<string>;
+}
+
+export class MissingAssetError extends Error {
+  constructor(readonly key: string) {
+    super(`No packaged asset '${key}'`);
+    this.name = 'MissingAssetError';
+  }
+}

@@ -1,0 +1,61 @@
+import { ScriptHandlerRegistry, isTrustedSender, parseBridgeMessage } from './webBridge';
+
+describe('web view bridge', () => {
+  const message = (fields: Record<string, unknown>) =>
+    JSON.stringify({
+      tag: 'tavirel-bridge',
+      token: 't1',
+      name: 'closeWebView',
+      args: [1],
+      ...fields,
+    });
+
+  test('a message is a call only with its tag and, on device, the shim token', () => {
+    expect(parseBridgeMessage(message({}), 't1')).toEqual({ name: 'closeWebView', args: [1] });
+    expect(parseBridgeMessage(message({ token: 'guess' }), 't1')).toBeUndefined();
+    expect(parseBridgeMessage(message({ tag: 'other' }), 't1')).toBeUndefined();
+    expect(parseBridgeMessage('not json', 't1')).toBeUndefined();
+    expect(parseBridgeMessage(message({ token: undefined }))).toEqual({
+      name: 'closeWebView',
+      args: [1],
+    });
+  });
+
+  test.each([
+    ['https://panel.example.com/x?y', 'https://panel.example.com/banner', true],
+    ['https://PANEL.example.com/', 'https://panel.example.com/banner', true],
+    ['https://evil.example.com/', 'https://panel.example.com/banner', false],
+    ['http://panel.example.com/', 'https://panel.example.com/banner', false],
+    ['https://user@evil.example.com/', 'https://panel.example.com/', false],
+    [
+      'file:///cache/packaged/assets/error_page.html#x',
+      'file:///cache/packaged/assets/error_page.html',
+      true,
+    ],
+    [
+      'file:///cache/packaged/assets/other.html',
+      'file:///cache/packaged/assets/error_page.html',
+      false,
+    ],
+    ['https://panel.example.com/', undefined, false],
+    [undefined, 'https://panel.example.com/', false],
+  ])('sender %s of a view that loaded %s: %s', (sender, loaded, trusted) => {
+    expect(isTrustedSender(sender, loaded)).toBe(trusted);
+  });
+
+  test('unknown handler names are ignored; failures go to the error callback', async () => {
+    const registry = new ScriptHandlerRegistry();
+    const calls: unknown[] = [];
+    const errors: unknown[] = [];
+    registry.add('closeWebView', (args) => void calls.push(args));
+    registry.add('broken', async () => {
+      throw new Error('broken handler');
+    });
+    registry.run({ name: 'nothing', args: [] }, (e) => errors.push(e));
+    registry.run({ name: 'closeWebView', args: ['a'] }, (e) => errors.push(e));
+    registry.run({ name: 'broken', args: [] }, (e) => errors.push(e));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(calls).toEqual([['a']]);
+    expect(errors.map(String)).toEqual(['Error: broken handler']);
+  });
+});

@@ -1,0 +1,106 @@
+// The script-to-app bridge of the web view, shared by its adapters. Web content calls
+// `window.tavirelBridge.call(name, ...args)`; the shim posts a message that the adapter
+// hands to the script handler registered under that name.
+import type { ScriptHandlerCallback } from './ports';
+
+export const BRIDGE_GLOBAL = 'tavirelBridge';
+export const MESSAGE_TAG = 'tavirel-bridge';
+
+export interface BridgeCall {
+  readonly name: string;
+  readonly args: readonly unknown[];
+}
+
+/**
+ * The shim's source. `post` is a JavaScript expression of a function that takes the
+ * message text; `token` marks messages of this shim, so that other frames, which may
+ * reach the same channel, cannot call handlers.
+ */
+export function bridgeShimSource(post: string, token: string): string {
+  return `(function () {
+  if (window.${BRIDGE_GLOBAL}) return;
+  var post = ${post};
+  var token = ${JSON.stringify(token)};
+  window.${BRIDGE_GLOBAL} = {
+    call: function (name) {
+      var args = Array.prototype.slice.call(arguments, 1);
+      post(JSON.stringify({ tag: ${JSON.stringify(MESSAGE_TAG)}, token: token, name: String(name), args: args }));
+      return Promise.resolve();
+    }
+  };
+})();
+true;`;
+}
+
+/**
+ * The call a bridge message carries, or undefined for anything else. Without `token` the
+ * channel itself vouches for the sender (the web preview's postMessage gives the source).
+ */
+export function parseBridgeMessage(data: unknown, token?: string): BridgeCall | undefined {
+  let message: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      message = JSON.parse(data);
+    } catch {
+      return undefined;
+    }
+  }
+  if (typeof message !== 'object' || message === null) return undefined;
+  const { tag, token: sent, name, args } = message as Record<string, unknown>;
+  if (tag !== MESSAGE_TAG || typeof name !== 'string') return undefined;
+  if (token !== undefined && sent !== token) return undefined;
+  return { name, args: Array.isArray(args) ? args : [] };
+}
+
+/** Handlers by name; calls of unknown names are ignored. */
+export class ScriptHandlerRegistry {
+  private readonly handlers = new Map<string, ScriptHandlerCallback>();
+
+  add(name: string, callback: ScriptHandlerCallback): void {
+    this.handlers.set(name, callback);
+  }
+
+  /** Runs the handler of the call; its failure is handed to `onError`. */
+  run(call: BridgeCall, onError: (error: unknown) => void): void {
+    const handler = this.handlers.get(call.name);
+    if (!handler) return;
+    try {
+      Promise.resolve(handler(call.args)).catch(onError);
+    } catch (error) {
+      onError(error);
+    }
+  }
+}
+
+/**
+ * Whether a message sent from the document at `sender` may use the handlers of a web view
+ * that loaded `loaded`: both must be the same document, compared without the fragment for
+ * files and by origin for web addresses.
+ */
+export function isTrustedSender(sender: string | undefined, loaded: string | undefined): boolean {
+  if (!sender || !loaded) return false;
+  const a = webOrigin(sender);
+  const b = webOrigin(loaded);
+  if (a !== undefined || b !== undefined) return a === b;
+  return withoutFragment(sender) === withoutFragment(loaded);
+}
+
+/** Scheme and authority of an http or https address (lower case, no user part). */
+export function webOrigin(address: string): string | undefined {
+  const match = /^(https?):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(address);
+  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
+}
+
+function withoutFragment(text: string): string {
+  const hash = text.indexOf('#');
+  return hash < 0 ? text : text.slice(0, hash);
+}
+
+/** A token no page can guess. */
+export function bridgeToken(): string {
+  const bytes = new Uint8Array(16);
+  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => void } }).crypto;
+  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}

@@ -1,0 +1,341 @@
+// The web preview: the web view is an iframe, with a history of its own.
+//
+// Each load gets a fresh iframe, so that the browser's own history stays untouched and the
+// preview's history is the only one. Same-origin documents (packaged files, error pages)
+// are watched from inside: link clicks, form submissions, window.open and script
+// navigations are reported before they happen and load only when allowed; script
+// handlers are served through postMessage. Outside addresses load as a browser lets them:
+// a network failure, seen by a probe before the frame loads, is a load error, and an
+// address the browser cannot show in a frame (an unknown scheme) is one too.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type {
+  AssetBundle,
+  Clock,
+  NavigationDecision,
+  ScriptHandlerCallback,
+  WebViewComponent,
+  WebViewHandle,
+  WebViewProps,
+} from './ports';
+import {
+  BRIDGE_GLOBAL,
+  MESSAGE_TAG,
+  ScriptHandlerRegistry,
+  isTrustedSender,
+  parseBridgeMessage,
+} from './webBridge';
+
+const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
+const WEB_ADDRESS = /^https?:\/\//i;
+
+interface Frame {
+  readonly id: number;
+  readonly src?: string;
+}
+
+/** The parts of the Navigation API used here (Chromium); absent elsewhere. */
+interface NavigateEventLike extends Event {
+  readonly cancelable: boolean;
+  readonly navigationType: string;
+  readonly hashChange: boolean;
+  readonly downloadRequest: string | null;
+  readonly destination: { readonly url: string; readonly sameDocument: boolean };
+}
+
+type FrameWindow = Window & {
+  navigation?: EventTarget;
+  [BRIDGE_GLOBAL]?: unknown;
+};
+
+/** An address as the content wrote it when it has a scheme, else resolved. */
+function resolveAddress(raw: string, base: string): string {
+  const text = raw.trim();
+  if (HAS_SCHEME.test(text)) return text;
+  return new URL(text, base).href;
+}
+
+function isSameOrigin(address: string): boolean {
+  try {
+    return new URL(address, window.location.href).origin === window.location.origin;
+  } catch {
+    return false;
+  }
+}
+
+class IframeSession {
+  private entries: string[] = [];
+  private index = -1;
+  private frame: Frame = { id: 0 };
+  private element: HTMLIFrameElement | null = null;
+  private loadsOfFrame = 0;
+  private loadSeq = 0;
+  private trusted: string | undefined;
+  private passThrough = false;
+  private started = false;
+  private readonly listeners = new Set<() => void>();
+  private readonly handlers = new ScriptHandlerRegistry();
+
+  readonly handle: WebViewHandle;
+
+  constructor(
+    private readonly assets: AssetBundle,
+    private readonly props: () => WebViewProps,
+  ) {
+    this.handle = {
+      reload: async () => this.show(this.entries[this.index]),
+      loadPackaged: async (key) => {
+        const url = await this.assets.fileUrl(key);
+        this.trusted = url;
+        this.push(url);
+      },
+      currentAddress: async () => this.entries[this.index],
+      canGoBy: async (steps) => {
+        const target = this.index + steps;
+        return target >= 0 && target < this.entries.length;
+      },
+      goBy: async (steps) => {
+        const target = this.index + steps;
+        if (steps === 0 || target < 0 || target >= this.entries.length) return;
+        this.index = target;
+        this.show(this.entries[target]);
+      },
+      addScriptHandler: (name: string, callback: ScriptHandlerCallback) =>
+        this.handlers.add(name, callback),
+    };
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  snapshot = (): Frame => this.frame;
+
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    window.addEventListener('message', this.onMessage);
+    const { initialUrl, onCreated } = this.props();
+    onCreated?.(this.handle);
+    if (HAS_SCHEME.test(initialUrl)) {
+      this.trusted = initialUrl;
+      this.push(initialUrl);
+      return;
+    }
+    this.assets.fileUrl(initialUrl).then(
+      (url) => {
+        this.trusted = url;
+        this.push(url);
+      },
+      (error: unknown) => {
+        this.push(initialUrl, false);
+        this.props().onLoadError?.(this.handle, initialUrl, -1, String(error));
+      },
+    );
+  }
+
+  dispose(): void {
+    window.removeEventListener('message', this.onMessage);
+    this.started = false;
+  }
+
+  attachElement = (element: HTMLIFrameElement | null): void => {
+    this.element = element;
+  };
+
+  /** The iframe finished a load: the one it was created for, or one of its own. */
+  frameLoaded = (): void => {
+    const element = this.element;
+    if (!element) return;
+    this.loadsOfFrame++;
+    const win = this.sameOriginWindow(element);
+    if (win) {
+      const href = win.location.href;
+      if (this.loadsOfFrame > 1) {
+        // The document navigated by itself (an allowed form post): a new entry.
+        this.entries = [...this.entries.slice(0, this.index + 1), href];
+        this.index = this.entries.length - 1;
+      } else if (href !== 'about:blank') {
+        this.entries[this.index] = href;
+      }
+      this.watch(win);
+    }
+    const { onProgress, onLoadStopped } = this.props();
+    onProgress?.(this.handle, 100);
+    onLoadStopped?.(this.handle, this.entries[this.index]);
+  };
+
+  private push(url: string, load = true): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), url];
+    this.index = this.entries.length - 1;
+    if (load) this.show(url);
+  }
+
+  /** Loads the entry's address into a fresh iframe. */
+  private show(url: string | undefined): void {
+    if (url === undefined) return;
+    const seq = ++this.loadSeq;
+    this.props().onProgress?.(this.handle, 10);
+    if (isSameOrigin(url)) {
+      this.render(url);
+      return;
+    }
+    this.render(undefined);
+    if (!WEB_ADDRESS.test(url)) {
+      this.failed(url, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
+      return;
+    }
+    fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
+      () => seq === this.loadSeq && this.render(url),
+      (error: unknown) =>
+        seq === this.loadSeq && this.failed(url, -2, `net::ERR_FAILED (${String(error)})`),
+    );
+  }
+
+  private failed(url: string, code: number, message: string): void {
+    this.props().onLoadError?.(this.handle, url, code, message);
+  }
+
+  private render(src: string | undefined): void {
+    this.loadsOfFrame = 0;
+    this.frame = { id: this.frame.id + 1, src };
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  private sameOriginWindow(element: HTMLIFrameElement): FrameWindow | undefined {
+    try {
+      const win = element.contentWindow as FrameWindow | null;
+      // Reading the address throws for documents of other origins.
+      return win && win.location.href !== undefined && win.document ? win : undefined;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private ask(url: string): NavigationDecision {
+    const ask = this.props().onNavigationRequest;
+    return ask ? ask(this.handle, { url }) : 'allow';
+  }
+
+  private request(url: string): void {
+    if (this.ask(url) === 'allow') this.push(url);
+  }
+
+  /** Reports the navigations a same-origin document starts, before they happen. */
+  private watch(win: FrameWindow): void {
+    const doc = win.document;
+    win.addEventListener('click', (event) => {
+      if (event.defaultPrevented || event.button !== 0) return;
+      const target = event.target as Element | null;
+      const anchor = target?.closest?.('a[href], area[href]');
+      const raw = anchor?.getAttribute('href');
+      if (!anchor || raw == null || anchor.hasAttribute('download')) return;
+      const text = raw.trim();
+      if (text.startsWith('#') || /^javascript:/i.test(text)) return;
+      event.preventDefault();
+      this.request(resolveAddress(text, doc.baseURI));
+    });
+    win.addEventListener('submit', (event) => {
+      if (event.defaultPrevented) return;
+      const form = event.target as HTMLFormElement;
+      const submitter = (event as SubmitEvent).submitter as HTMLButtonElement | null;
+      const method = (submitter?.getAttribute('formmethod') || form.method || 'get').toLowerCase();
+      if (method === 'dialog') return;
+      const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
+      const address = resolveAddress(action || doc.URL, doc.baseURI);
+      event.preventDefault();
+      if (method === 'get' && WEB_ADDRESS.test(address)) {
+        const url = new URL(address);
+        const fields: [string, string][] = [];
+        new FormData(form, submitter).forEach((value, name) =>
+          fields.push([name, typeof value === 'string' ? value : value.name]),
+        );
+        url.search = new URLSearchParams(fields).toString();
+        this.request(url.href);
+      } else if (this.ask(address) === 'allow') {
+        this.passThrough = true;
+        HTMLFormElement.prototype.submit.call(form);
+      }
+    });
+    win.open = (address?: string | URL) => {
+      const text = address === undefined ? '' : String(address);
+      if (text !== '' && text !== 'about:blank') this.request(resolveAddress(text, doc.baseURI));
+      return null;
+    };
+    win.navigation?.addEventListener('navigate', (event) => {
+      const navigate = event as NavigateEventLike;
+      if (this.passThrough) {
+        this.passThrough = false;
+        return;
+      }
+      if (
+        !navigate.cancelable ||
+        navigate.destination.sameDocument ||
+        navigate.hashChange ||
+        navigate.downloadRequest !== null ||
+        navigate.navigationType === 'traverse' ||
+        navigate.navigationType === 'reload'
+      ) {
+        return;
+      }
+      navigate.preventDefault();
+      this.request(navigate.destination.url);
+    });
+    const parent = window;
+    win[BRIDGE_GLOBAL] = {
+      call: (name: unknown, ...args: unknown[]) => {
+        win.parent.postMessage(
+          JSON.stringify({ tag: MESSAGE_TAG, name: String(name), args }),
+          parent.location.origin,
+        );
+        return Promise.resolve();
+      },
+    };
+  }
+
+  private onMessage = (event: MessageEvent): void => {
+    const element = this.element;
+    if (!element || event.source !== element.contentWindow) return;
+    const call = parseBridgeMessage(event.data);
+    if (!call) return;
+    const win = this.sameOriginWindow(element);
+    const sender = win ? win.location.href : event.origin;
+    if (!isTrustedSender(sender, this.trusted)) return;
+    this.handlers.run(call, (error) => {
+      throw error;
+    });
+  };
+}
+
+export function createWebView(assets: AssetBundle, _clock: Clock): WebViewComponent {
+  return function IframeWebView(props: WebViewProps) {
+    const propsRef = useRef(props);
+    useEffect(() => {
+      propsRef.current = props;
+    });
+    const [session] = useState(() => new IframeSession(assets, () => propsRef.current));
+    const frame = useSyncExternalStore(session.subscribe, session.snapshot);
+    useEffect(() => {
+      session.start();
+      return () => session.dispose();
+    }, [session]);
+    return (
+      <View style={[styles.fill, props.style]} testID={props.testID}>
+        {frame.src !== undefined ? (
+          <iframe
+            key={frame.id}
+            ref={session.attachElement}
+            src={frame.src}
+            onLoad={session.frameLoaded}
+            title="web view"
+            style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+          />
+        ) : null}
+      </View>
+    );
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,48 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { cssColor } from '../shell/colors';
+import { useServices } from '../shell/ServicesContext';
+import { Spinner } from '../shell/Spinner';
+import { useHolder } from '../shell/StateHolder';
+import { WebPanelModel, webPanelOptions, type WebPanelConfig } from './webPanel';
+
+/**
+ * Web content with a centred spinner until it reports full progress. It intercepts no
+ * link: every navigation request of its content loads.
+ */
+export function WebPanel({ config }: { config: WebPanelConfig }) {
+  const { platform, config: app } = useServices();
+  const [model] = useState(
+    () =>
+      new WebPanelModel(config.scriptHandlers, (error) =>
+        platform.crashReporter.captureException(error),
+      ),
+  );
+  const [options] = useState(() => webPanelOptions(config));
+  const progress = useHolder(model.progress);
+  const WebView = platform.webView;
+  return (
+    <View style={styles.fill}>
+      <WebView
+        initialUrl={config.address}
+        options={options}
+        onCreated={model.created}
+        onProgress={model.progressChanged}
+        onLoadError={model.loadError}
+        style={styles.fill}
+        testID="web-panel-view"
+      />
+      {progress !== 100 ? (
+        <View style={styles.center} pointerEvents="none" testID="web-panel-spinner">
+          <Spinner size={36} strokeWidth={4} color={cssColor(app.theme.palette.primary)} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,97 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreens, stackOf } from '../../test/renderScreens';
+import { FakeWebView } from '../../test/fakes/webView';
+import { testServices, type TestServices } from '../../test/services';
+import { findPageEntry } from '../config/lookups';
+import type { WebsitePageConfig } from '../config/model';
+import { UNNAMED_PAGE_SCREEN } from '../shell/routes';
+import { websiteErrorPageKey } from './packagedFiles';
+import { WebsitePage } from './WebsitePage';
+
+const HOME = '/home';
+const NISN = '/website_1673066355_81877ea96c';
+
+function show(services: TestServices = testServices()) {
+  const page = findPageEntry(services.config, NISN)!.page as WebsitePageConfig;
+  renderScreens(
+    services,
+    [
+      { name: HOME, element: () => <Text>home screen</Text> },
+      { name: NISN, element: () => <WebsitePage page={page} /> },
+      { name: '/about', element: () => <Text>about screen</Text> },
+      { name: UNNAMED_PAGE_SCREEN, element: () => <Text>unnamed screen</Text> },
+    ],
+    [HOME, NISN],
+  );
+  return { services, page, view: FakeWebView.last };
+}
+
+describe('WebsitePage', () => {
+  test('opens the configured address with the options of the page', () => {
+    const { page, view } = show();
+    expect(view.props.initialUrl).toBe(page.url);
+    expect(view.props.options).toEqual({
+      mediaPlaybackRequiresUserGesture: false,
+      wideViewport: true,
+      overviewMode: true,
+      inlineMediaPlayback: true,
+      clearCache: false,
+    });
+    expect(view.props.pullToRefresh?.enabled).toBe(true);
+    expect(screen.getByText(page.title)).toBeTruthy();
+    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  });
+
+  test.each([
+    [0, true],
+    [10, true],
+    [99, true],
+    [100, false],
+  ])('progress %d: spinner %s', async (progress, spinner) => {
+    const { view } = show();
+    expect(screen.getByTestId('refresh-button')).toBeTruthy();
+    await act(async () => view.progress(progress));
+    expect(screen.queryByTestId('refresh-spinner') !== null).toBe(spinner);
+    expect(screen.queryByTestId('refresh-button') !== null).toBe(!spinner);
+  });
+
+  test('the refresh icon reloads the web view', async () => {
+    const { view } = show();
+    await act(async () => fireEvent.press(screen.getByTestId('refresh-button')));
+    expect(view.reloads).toBe(1);
+  });
+
+  test('back walks the web view history before leaving the page', async () => {
+    const { services, view } = show();
+    await act(async () => void view.request('https://example.com/b'));
+    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    expect(view.calls).toContain('goBy -1');
+    expect(stackOf(services)).toEqual([HOME, NISN]);
+    await act(async () => fireEvent.press(screen.getByTestId('back-button')));
+    expect(stackOf(services)).toEqual([HOME]);
+  });
+
+  test('a load error shows the packaged error page', async () => {
+    const { view } = show();
+    await act(async () => view.fail('http://down.example.com/'));
+    expect(view.calls).toEqual([`loadPackaged ${websiteErrorPageKey}`]);
+  });
+
+  test('a deep link opens its page through the dispatcher and keeps the web view', async () => {
+    const { services, view } = show();
+    const dispatched: string[] = [];
+    services.dispatcher.add({
+      beforeNavigate: async (page) => {
+        dispatched.push(page.route);
+        return false;
+      },
+      afterNavigate: () => undefined,
+    });
+    await act(async () => void view.request('tavirelv3://about'));
+    expect(dispatched).toEqual(['/about']);
+    expect(stackOf(services)).toEqual([HOME, NISN, '/about']);
+    expect(view.history).toHaveLength(1);
+  });
+});
