@@ -50,6 +50,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withFlurryNamespace.js',
+    './plugins/withLinkQueries.js',
   ],
   extra: { settings },
 });

@@ -5,6 +5,7 @@ import { startAnalytics } from '../analytics/analytics';
 import { FirebaseAnalyticsListener } from '../analytics/FirebaseAnalyticsListener';
 import { buildAppConfig } from '../config/build';
 import { createPlatform } from '../platform';
+import { startIncomingLinks } from '../web/incomingLinks';
 import { RootHost, attachRoot } from './RootHost';
 import { runStartup } from './startup';
 
@@ -18,6 +19,9 @@ export function main(): void {
     attachRoot,
     onFirebaseReady: (services) =>
       services.dispatcher.add(new FirebaseAnalyticsListener(services.preferences)),
-    afterRootAttached: (services) => startAnalytics(services.config, services.platform),
+    afterRootAttached: (services) => {
+      startAnalytics(services.config, services.platform);
+      startIncomingLinks(services);
+    },
   });
 }

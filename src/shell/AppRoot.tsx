@@ -34,6 +34,7 @@ import {
 import { ServicesProvider } from './ServicesContext';
 import { SplashPage } from './SplashPage';
 import { UnnamedPageScreen } from './UnnamedPageScreen';
+import { WebPanelHost } from '../web/WebPanelHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -116,6 +117,7 @@ export function AppRoot({ services }: { services: AppServices }) {
               <Stack.Screen name={UNNAMED_PAGE_SCREEN} component={UnnamedPageScreen} />
             </Stack.Navigator>
           </NavigationContainer>
+          <WebPanelHost />
         </View>
       </SafeAreaProvider>
     </ServicesProvider>
