@@ -2,8 +2,9 @@ import type { ComponentType } from 'react';
 
 import { findPageEntry } from '../config/lookups';
 import type { AppConfig, PageEntry } from '../config/model';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { AboutPage } from '../pages/AboutPage';
 import { WebsitePage } from '../web/WebsitePage';
-import { PlaceholderPage } from './PlaceholderPage';
 
 type ScreenFor<E extends PageEntry> = ComponentType<{ page: E['page'] }>;
 
@@ -12,8 +13,8 @@ export const PAGE_SCREENS: {
   readonly [K in PageEntry['kind']]: ScreenFor<Extract<PageEntry, { kind: K }>>;
 } = {
   WebsitePageEntry: WebsitePage,
-  DashboardPageEntry: PlaceholderPage,
-  AboutPageEntry: PlaceholderPage,
+  DashboardPageEntry: DashboardPage,
+  AboutPageEntry: AboutPage,
 };
 
 /**

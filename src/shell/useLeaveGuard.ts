@@ -1,5 +1,6 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { BackHandler } from 'react-native';
 
 import { decideLeave, type LeaveRules } from './leaveGuard';
 
@@ -15,6 +16,17 @@ export function useLeaveGuard(rules: LeaveRules, onGuardError: (error: unknown) 
     latest.current = rules;
     reportRef.current = onGuardError;
   });
+  // The first page of the stack is not removed by the system back (the app closes), so an
+  // open search bar there is closed through the hardware back key itself.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener(
+        'hardwareBackPress',
+        () => !navigation.canGoBack() && latest.current.consumeBack?.() === true,
+      );
+      return () => subscription.remove();
+    }, [navigation]),
+  );
   useEffect(() => {
     let asking = false;
     let letThrough = false;

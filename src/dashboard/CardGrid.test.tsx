@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { testServices } from '../../test/services';
+import { dashboardCards } from '../config/lookups';
+import type { DashboardCard, DashboardPageConfig } from '../config/model';
+import { ServicesProvider } from '../shell/ServicesContext';
+import { CardGrid } from './CardGrid';
+import { useCardRemoval } from './cards/cardRemoval';
+
+/** A card that asks to be removed when pressed. */
+function RemovableCard({ card }: { card: DashboardCard }) {
+  const remove = useCardRemoval();
+  return (
+    <Pressable testID={`card:${card.key}`} onPress={remove}>
+      <Text>{card.key}</Text>
+    </Pressable>
+  );
+}
+
+function renderGrid(services = testServices()) {
+  const dashboard = services.config.pages.find((e) => e.kind === 'DashboardPageEntry')!
+    .page as DashboardPageConfig;
+  const cards = dashboardCards(services.config, dashboard).filter(
+    (c): c is DashboardCard => c !== undefined,
+  );
+  const view = render(
+    <ServicesProvider services={services}>
+      <CardGrid columnCount={2} cards={cards} renderCard={RemovableCard} />
+    </ServicesProvider>,
+  );
+  return { view, cards, services, dashboard };
+}
+
+const cellTop = (key: string) =>
+  StyleSheet.flatten(screen.getByTestId(`grid-cell:${key}`).props.style).top as number;
+
+describe('CardGrid', () => {
+  it('removes a card from this grid only; the next card moves up into its place', async () => {
+    const { view, cards, services, dashboard } = renderGrid();
+    await act(async () =>
+      fireEvent(screen.getByTestId('card-grid'), 'layout', {
+        nativeEvent: { layout: { width: 400, height: 0 } },
+      }),
+    );
+    const native = 'nativeadcard_1681783828_f1e9828ef6';
+    const next = cards[cards.findIndex((c) => c.key === native) + 1].key;
+    const nativeTop = cellTop(native);
+    expect(cellTop(next)).toBe(nativeTop + 200);
+
+    await act(async () => fireEvent.press(screen.getByTestId(`card:${native}`)));
+    expect(screen.queryByTestId(`card:${native}`)).toBeNull();
+    expect(cellTop(next)).toBe(nativeTop);
+    expect(screen.getAllByTestId(/^card:/)).toHaveLength(10);
+
+    // The configuration's list is untouched, and a new grid starts from all of it.
+    expect(dashboardCards(services.config, dashboard)).toHaveLength(11);
+    view.unmount();
+    renderGrid(services);
+    expect(screen.getAllByTestId(/^card:/)).toHaveLength(11);
+  });
+});

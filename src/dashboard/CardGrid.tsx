@@ -1,0 +1,120 @@
+import { useMemo, useState, type ComponentType } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import type { DashboardCard } from '../config/model';
+import { CardRemovalProvider } from './cards/cardRemoval';
+import { DashboardCardView, keepsAlive } from './cards/DashboardCardView';
+import { layoutGrid, placementsNear, tileHeight, tileSpan } from './gridLayout';
+
+/** How far beyond the visible band cards are created ahead of time. */
+export const CACHE_EXTENT = 250;
+
+/** The band of the grid the user sees, in the grid's own coordinates. */
+export interface GridViewport {
+  readonly top: number;
+  readonly height: number;
+}
+
+interface GridEntry {
+  readonly id: string;
+  readonly card: DashboardCard;
+}
+
+interface CardGridProps {
+  readonly columnCount: number;
+  /** The cards in display order; the grid keeps its own copy. */
+  readonly cards: readonly DashboardCard[];
+  /** Undefined until the scroll view knows its size: then every card is drawn. */
+  readonly viewport?: GridViewport;
+  readonly renderCard?: ComponentType<{ card: DashboardCard }>;
+}
+
+/**
+ * The staggered grid of a dashboard. Cards are created only in or near the visible band
+ * (kept-alive cards stay once created); a card's removal request takes it out of this
+ * grid only.
+ */
+export function CardGrid({
+  columnCount,
+  cards,
+  viewport,
+  renderCard: Card = DashboardCardView,
+}: CardGridProps) {
+  const [entries, setEntries] = useState<readonly GridEntry[]>(() =>
+    cards.map((card, i) => ({ id: `${i}:${card.key}`, card })),
+  );
+  const [width, setWidth] = useState(0);
+  const [natural, setNatural] = useState<ReadonlyMap<string, number>>(new Map());
+  // Kept-alive cards that were created once stay created.
+  const [kept, setKept] = useState<ReadonlySet<string>>(new Set());
+
+  const cellWidth = columnCount > 0 ? width / columnCount : 0;
+  const layout = useMemo(
+    () =>
+      layoutGrid(
+        entries.map(({ id, card }) => ({
+          span: tileSpan(card.tile, columnCount),
+          height: tileHeight(card.tile, cellWidth) ?? natural.get(id) ?? 0,
+        })),
+        columnCount,
+        width,
+      ),
+    [entries, columnCount, cellWidth, width, natural],
+  );
+  const near = new Set(
+    viewport
+      ? placementsNear(
+          layout.placements,
+          viewport.top,
+          viewport.top + viewport.height,
+          CACHE_EXTENT,
+        )
+      : layout.placements.map((_, i) => i),
+  );
+
+  const newlyKept = entries.filter(
+    ({ id, card }, i) => near.has(i) && keepsAlive(card) && !kept.has(id),
+  );
+  if (newlyKept.length > 0) setKept(new Set([...kept, ...newlyKept.map((e) => e.id)]));
+
+  const remove = (id: string) => setEntries((list) => list.filter((entry) => entry.id !== id));
+  const onGridLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+
+  return (
+    <View testID="card-grid" onLayout={onGridLayout} style={{ height: layout.height }}>
+      {entries.map(({ id, card }, i) => {
+        const place = layout.placements[i];
+        const fit = tileHeight(card.tile, cellWidth) === undefined;
+        const measured = natural.has(id);
+        // Fit cards are drawn until their natural height is known, so that it can be.
+        const draw = near.has(i) || (fit && !measured) || kept.has(id);
+        if (!draw) return null;
+        const onNaturalLayout = fit
+          ? (e: LayoutChangeEvent) => {
+              const h = e.nativeEvent.layout.height;
+              setNatural((old) => (old.get(id) === h ? old : new Map(old).set(id, h)));
+            }
+          : undefined;
+        return (
+          <View
+            key={id}
+            testID={`grid-cell:${card.key}`}
+            collapsable={false}
+            onLayout={onNaturalLayout}
+            style={[
+              styles.cell,
+              { left: place.x, top: place.y, width: place.width },
+              fit ? null : { height: place.height },
+            ]}
+          >
+            <CardRemovalProvider request={() => remove(id)}>
+              <Card card={card} />
+            </CardRemovalProvider>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ cell: { position: 'absolute' } });

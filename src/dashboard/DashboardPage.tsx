@@ -1,0 +1,158 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { dashboardCards, pageTheme } from '../config/lookups';
+import type { DashboardCard, DashboardPageConfig, PageConfig } from '../config/model';
+import { shareAction } from '../pages/shareAction';
+import type { ActionContext } from '../shell/actions';
+import { BottomSlot } from '../shell/BottomSlot';
+import { CrossFade } from '../shell/CrossFade';
+import { hasDrawer, leadingControl } from '../shell/leading';
+import { openPage } from '../shell/navigation';
+import { NavigationDrawer } from '../shell/NavigationDrawer';
+import { PageOverlay } from '../shell/PageOverlay';
+import { PAGE_LABELS } from '../shell/PageScaffold';
+import { useServices } from '../shell/ServicesContext';
+import { useHolder } from '../shell/StateHolder';
+import { ThemeProvider, useTheme } from '../shell/theme/ThemeContext';
+import { useLeaveGuard } from '../shell/useLeaveGuard';
+import { CardGrid, type GridViewport } from './CardGrid';
+import { DashboardHeader, headerHeight } from './DashboardHeader';
+import { SearchProvider, usePageSearch } from './search/SearchContext';
+import { showsResults } from './search/SearchResultsState';
+import { SearchResultsView } from './search/SearchResultsView';
+
+/** Scroll steps below this many pixels do not move the band of created cards. */
+const VIEWPORT_STEP = 50;
+
+/** Where the card area was scrolled to; kept by the page so that a rebuild starts there. */
+class ScrollMemory {
+  offset = 0;
+  remember(offset: number): void {
+    this.offset = offset;
+  }
+}
+
+function isCard(card: DashboardCard | undefined): card is DashboardCard {
+  return card !== undefined;
+}
+
+/** The home page: a header that scrolls away over a grid of the configured cards. */
+export function DashboardPage({ page }: { page: DashboardPageConfig }) {
+  const { config } = useServices();
+  return (
+    <ThemeProvider theme={pageTheme(config, page)}>
+      <DashboardFrame page={page} />
+    </ThemeProvider>
+  );
+}
+
+function DashboardFrame({ page }: { page: DashboardPageConfig }) {
+  const services = useServices();
+  const { config, platform } = services;
+  const theme = useTheme();
+  const navigation = useNavigation();
+  const insets = useSafeAreaInsets();
+  const search = usePageSearch();
+  const results = useHolder(search.results.holder);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [memory] = useState(() => new ScrollMemory());
+  const [viewport, setViewport] = useState<{ y: number; height: number } | undefined>();
+  const chosenPage = useRef<PageConfig | undefined>(undefined);
+
+  // After every drawn frame of the page: the rate-prompt check.
+  useEffect(() => services.pageFrame.run(page));
+
+  useEffect(() => {
+    const chosen = chosenPage.current;
+    if (drawerOpen || !chosen) return;
+    chosenPage.current = undefined;
+    void openPage(services, chosen);
+  }, [drawerOpen, services]);
+
+  useLeaveGuard({ consumeBack: () => search.bar.handleBack() }, (error) =>
+    platform.crashReporter.captureException(error),
+  );
+
+  const headerPage = useMemo(
+    () => ({
+      ...page,
+      actions: platform.build.os === 'android' ? [...page.actions, shareAction] : page.actions,
+    }),
+    [page, platform.build.os],
+  );
+  const context: ActionContext = useMemo(() => ({ services, page }), [services, page]);
+  // The resolved list is cached with the configuration; the grid takes its own copy.
+  const cards = useMemo(() => dashboardCards(config, page).filter(isCard), [config, page]);
+
+  const gridTop = headerHeight(page, insets.top);
+  const gridViewport: GridViewport | undefined = viewport && {
+    top: viewport.y - gridTop,
+    height: viewport.height,
+  };
+  const track = (y: number, height: number) => {
+    memory.remember(y);
+    const stepped = Math.floor(y / VIEWPORT_STEP) * VIEWPORT_STEP;
+    setViewport((old) =>
+      old && old.y === stepped && old.height === height ? old : { y: stepped, height },
+    );
+  };
+
+  const drawer = hasDrawer(page.leadingKind) ? config.drawer : undefined;
+  return (
+    <SearchProvider search={search}>
+      <View
+        style={[styles.fill, { backgroundColor: theme.colors.background }]}
+        accessibilityLabel={PAGE_LABELS[page.kind]}
+        testID="dashboard-page"
+      >
+        <View style={styles.fill}>
+          <ScrollView
+            testID="dashboard-scroll"
+            bounces
+            alwaysBounceVertical
+            overScrollMode="never"
+            scrollEventThrottle={16}
+            contentOffset={{ x: 0, y: memory.offset }}
+            onLayout={(e: LayoutChangeEvent) => track(memory.offset, e.nativeEvent.layout.height)}
+            onScroll={(e) =>
+              track(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)
+            }
+          >
+            <DashboardHeader
+              page={headerPage}
+              context={context}
+              leading={leadingControl(page.leadingKind, navigation.canGoBack())}
+              onBack={() => navigation.goBack()}
+              onMenu={() => setDrawerOpen(true)}
+            />
+            <CrossFade
+              showSecond={showsResults(results)}
+              first={
+                <CardGrid columnCount={page.columnCount} cards={cards} viewport={gridViewport} />
+              }
+              second={<SearchResultsView layout="dashboard" />}
+            />
+          </ScrollView>
+          <PageOverlay route={page.route} />
+        </View>
+        <BottomSlot page={page} />
+        {drawer ? (
+          <NavigationDrawer
+            drawer={drawer}
+            open={drawerOpen}
+            onClose={() => setDrawerOpen(false)}
+            onOpenPage={(target) => {
+              chosenPage.current = target;
+              setDrawerOpen(false);
+            }}
+          />
+        ) : null}
+      </View>
+    </SearchProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

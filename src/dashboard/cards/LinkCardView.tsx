@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { LinkCard } from '../../config/model';
+import { packagedAsset } from '../../shell/assets';
+import { cssColor } from '../../shell/colors';
+import { openPage } from '../../shell/navigation';
+import { useServices } from '../../shell/ServicesContext';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { startLaunchExternal } from '../../web/launchExternal';
+import { cardTextStyle, marginOf, shapeOf } from './cardStyles';
+
+/** An image tile with its title at the bottom; a tap opens its page or its address. */
+export function LinkCardView({ card }: { card: LinkCard }) {
+  const services = useServices();
+  const theme = useTheme();
+  const titleStyle = card.titleStyle
+    ? cardTextStyle(services.platform.fonts, card.titleStyle)
+    : [theme.text.titleLarge, { color: cssColor(theme.theme.palette.onSurface) }];
+  const onTap = () => {
+    if (card.kind === 'PageLinkCard') void openPage(services, card.page);
+    else startLaunchExternal(services.platform, card.url);
+  };
+  return (
+    <View style={[styles.surface, marginOf(card.margin), shapeOf(card.shape)]}>
+      <Pressable
+        testID={`card:${card.key}`}
+        accessibilityRole={card.kind === 'PageLinkCard' ? 'button' : 'link'}
+        accessibilityLabel={card.title}
+        onPress={onTap}
+        android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', foreground: true }}
+        style={styles.fill}
+      >
+        <Image
+          source={packagedAsset(card.image)}
+          resizeMode="cover"
+          style={StyleSheet.absoluteFill}
+          testID={`card-image:${card.key}`}
+        />
+        <View style={styles.column}>
+          <View style={styles.textArea}>
+            <Text style={titleStyle}>{card.title}</Text>
+            <View style={styles.afterTitle} />
+          </View>
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  surface: { flex: 1, backgroundColor: 'transparent' },
+  fill: { flex: 1 },
+  column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
+  textArea: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
+  afterTitle: { height: 2.5 },
+});
