@@ -20,9 +20,8 @@ import type {
   WebViewProps,
 } from './ports';
 import {
-  BRIDGE_GLOBAL,
-  MESSAGE_TAG,
   ScriptHandlerRegistry,
+  bridgeShimSource,
   isTrustedSender,
   parseBridgeMessage,
 } from './webBridge';
@@ -44,10 +43,7 @@ interface NavigateEventLike extends Event {
   readonly destination: { readonly url: string; readonly sameDocument: boolean };
 }
 
-type FrameWindow = Window & {
-  navigation?: EventTarget;
-  [BRIDGE_GLOBAL]?: unknown;
-};
+type FrameWindow = Window & { navigation?: EventTarget };
 
 /** An address as the content wrote it when it has a scheme, else resolved. */
 function resolveAddress(raw: string, base: string): string {
@@ -283,16 +279,14 @@ class IframeSession {
       navigate.preventDefault();
       this.request(navigate.destination.url);
     });
-    const parent = window;
-    win[BRIDGE_GLOBAL] = {
-      call: (name: unknown, ...args: unknown[]) => {
-        win.parent.postMessage(
-          JSON.stringify({ tag: MESSAGE_TAG, name: String(name), args }),
-          parent.location.origin,
-        );
-        return Promise.resolve();
-      },
-    };
+    // The shim runs in the frame's own realm, so that its messages come from the frame.
+    const script = doc.createElement('script');
+    script.textContent = bridgeShimSource(
+      `function (m) { window.parent.postMessage(m, ${JSON.stringify(window.location.origin)}); }`,
+      '',
+    );
+    (doc.head ?? doc.documentElement).appendChild(script);
+    script.remove();
   }
 
   private onMessage = (event: MessageEvent): void => {

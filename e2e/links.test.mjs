@@ -1,0 +1,122 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { withBrowser } from './support.mjs';
+import {
+  DEMO_LINK,
+  ERROR_TEXT,
+  frameCount,
+  openWithLink,
+  pressBack,
+  settle,
+  topFrame,
+  visibleTitle,
+} from './webSupport.mjs';
+
+withBrowser();
+
+const DEMO_TITLE = 'Contoh tautan';
+
+async function openDemo() {
+  const page = await openWithLink(DEMO_LINK);
+  assert.equal(await topFrame(page).locator('h1').textContent(), DEMO_TITLE);
+  assert.equal(await visibleTitle(page, 'CEK NISN'), 1);
+  return page;
+}
+
+async function follow(page, id) {
+  await topFrame(page).locator(`#${id}`).click();
+  await settle(page);
+}
+
+async function backToDemo(page) {
+  await pressBack(page);
+  assert.equal(await topFrame(page).locator('h1').textContent(), DEMO_TITLE);
+}
+
+test('a deep link opens another website page through the dispatcher; back returns', async () => {
+  const page = await openDemo();
+  const frames = await frameCount(page);
+  await follow(page, 'to-website');
+  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  assert.equal(await frameCount(page), frames + 1);
+  // The hosted page is unreachable here, so the new page shows the error page.
+  await topFrame(page).getByText(ERROR_TEXT).waitFor();
+  await backToDemo(page);
+  await page.context().close();
+});
+
+test('deep links to the About page open it, with or without a rest and from window.open', async () => {
+  for (const id of ['to-about', 'to-about-rest', 'open-window']) {
+    const page = await openDemo();
+    await follow(page, id);
+    assert.equal(await visibleTitle(page, 'About'), 1, id);
+    assert.equal(await visibleTitle(page, 'CEK NISN'), 0, id);
+    await page.context().close();
+  }
+});
+
+test('a deep link with a rest opens the packaged file as a page of the target', async () => {
+  const page = await openDemo();
+  await follow(page, 'to-file');
+  await topFrame(page).locator('#second-file').waitFor();
+  assert.equal(await visibleTitle(page, 'CEK NISN'), 1);
+  await backToDemo(page);
+  await page.context().close();
+});
+
+test('missing files, a bare "/" and paths leaving the folder open the error page', async () => {
+  const page = await openDemo();
+  for (const id of ['to-missing-file', 'to-slash', 'to-traversal']) {
+    const frames = await frameCount(page);
+    await follow(page, id);
+    assert.equal(await frameCount(page), frames + 1, id);
+    await topFrame(page).getByText(ERROR_TEXT).waitFor();
+    await backToDemo(page);
+  }
+  await page.context().close();
+});
+
+test('a deep link to an unknown route does nothing', async () => {
+  const page = await openDemo();
+  const frames = await frameCount(page);
+  await follow(page, 'to-unknown');
+  assert.equal(await frameCount(page), frames);
+  assert.equal(await topFrame(page).locator('h1').textContent(), DEMO_TITLE);
+  await page.context().close();
+});
+
+test('other letter cases of the scheme and ordinary links load in place; back skips the error page', async () => {
+  const page = await openDemo();
+  const frames = await frameCount(page);
+  for (const id of ['upper-scheme', 'title-scheme', 'ordinary']) {
+    await follow(page, id);
+    assert.equal(await frameCount(page), frames, id);
+    await topFrame(page).getByText(ERROR_TEXT).waitFor();
+    // History [demo, failed address, error page]: back goes two steps, to the demo.
+    await backToDemo(page);
+  }
+  await pressBack(page);
+  assert.equal(await visibleTitle(page, 'CEK NISN'), 0, 'the last back leaves the page');
+  await page.context().close();
+});
+
+test('telephone, SMS, mail and store links go to the URL launcher', async () => {
+  const page = await openDemo();
+  const frames = await frameCount(page);
+  const expected = {
+    tel: 'tel:+6281234567890',
+    'tel-upper': 'TEL:+6281234567890',
+    mailto: 'Mailto:info@example.com',
+    sms: 'sms:+6281234567890',
+    market: 'market://details?id=com.example.infokirana',
+    'tel-blank': 'tel:+6281111111111',
+  };
+  for (const [id, url] of Object.entries(expected)) {
+    await follow(page, id);
+    assert.ok(page.lines.includes(`[url launcher] ${url}`), `${id} reached the launcher`);
+  }
+  assert.equal(await frameCount(page), frames);
+  assert.equal(await topFrame(page).locator('h1').textContent(), DEMO_TITLE);
+  await page.context().close();
+});

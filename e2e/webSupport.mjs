@@ -1,0 +1,43 @@
+// Helpers of the browser tests of web content: deep links through the "#open=" door and
+// the iframe that the web view of the preview draws.
+import { openApp, runFor } from './support.mjs';
+
+export const DEMO_LINK = 'tavirelv3://website_1673066355_81877ea96c/docs/a.html';
+export const ERROR_TEXT = 'Halaman tidak dapat dimuat';
+
+/** The app, past its splash, with `link` opened as an incoming app link. */
+export async function openWithLink(link, options = {}) {
+  const page = await openApp({ ...options, hash: `#open=${encodeURIComponent(link)}` });
+  await runFor(page, 3500);
+  await settle(page);
+  return page;
+}
+
+/** Lets page transitions and loads finish on the fake clock. */
+export async function settle(page) {
+  for (let i = 0; i < 4; i++) {
+    await runFor(page, 250);
+    await page.waitForTimeout(50);
+  }
+}
+
+/** The number of web views (iframes) drawn now. */
+export function frameCount(page) {
+  return page.locator('iframe').count();
+}
+
+/** The content of the web view on top (the last iframe). */
+export function topFrame(page) {
+  return page.frameLocator('iframe').last();
+}
+
+/** The app bar title text of the page on top. */
+export async function visibleTitle(page, title) {
+  return page.getByText(title, { exact: true }).filter({ visible: true }).count();
+}
+
+/** Presses the visible back control of the app bar. */
+export async function pressBack(page) {
+  await page.getByTestId('back-button').filter({ visible: true }).last().click();
+  await settle(page);
+}
