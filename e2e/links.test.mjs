@@ -120,3 +120,13 @@ test('telephone, SMS, mail and store links go to the URL launcher', async () => 
   assert.equal(await topFrame(page).locator('h1').textContent(), DEMO_TITLE);
   await page.context().close();
 });
+
+test('an app link arriving while the app runs opens too', async () => {
+  const page = await openDemo();
+  await page.evaluate(() => {
+    window.location.hash = `#open=${encodeURIComponent('tavirelv3://about')}`;
+  });
+  await settle(page);
+  assert.equal(await visibleTitle(page, 'About'), 1);
+  await page.context().close();
+});
