@@ -1,5 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -61,6 +61,22 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
   const [memory] = useState(() => new ScrollMemory());
   const [viewport, setViewport] = useState<{ y: number; height: number } | undefined>();
   const chosenPage = useRef<PageConfig | undefined>(undefined);
+  const scrollView = useRef<ScrollView>(null);
+  const focused = useRef(false);
+  // Set while the card area is hidden under another page; the web drops its offset then.
+  const hidden = useRef(false);
+
+  // A page stacked on top may hide the card area and lose its scroll offset (the web
+  // does); coming back puts it where it was.
+  useFocusEffect(
+    useCallback(() => {
+      focused.current = true;
+      scrollView.current?.scrollTo({ x: 0, y: memory.offset, animated: false });
+      return () => {
+        focused.current = false;
+      };
+    }, [memory]),
+  );
 
   // After every drawn frame of the page: the rate-prompt check.
   useEffect(() => services.pageFrame.run(page));
@@ -93,6 +109,8 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
     height: viewport.height,
   };
   const track = (y: number, height: number) => {
+    // A hidden card area (another page on top) reports nothing worth keeping.
+    if (!focused.current || hidden.current || height <= 0) return;
     memory.remember(y);
     const stepped = Math.floor(y / VIEWPORT_STEP) * VIEWPORT_STEP;
     setViewport((old) =>
@@ -110,13 +128,25 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
       >
         <View style={styles.fill}>
           <ScrollView
+            ref={scrollView}
             testID="dashboard-scroll"
             bounces
             alwaysBounceVertical
             overScrollMode="never"
             scrollEventThrottle={16}
             contentOffset={{ x: 0, y: memory.offset }}
-            onLayout={(e: LayoutChangeEvent) => track(memory.offset, e.nativeEvent.layout.height)}
+            onLayout={(e: LayoutChangeEvent) => {
+              const { height } = e.nativeEvent.layout;
+              if (height <= 0) {
+                hidden.current = true;
+                return;
+              }
+              if (hidden.current) {
+                hidden.current = false;
+                scrollView.current?.scrollTo({ x: 0, y: memory.offset, animated: false });
+              }
+              track(memory.offset, height);
+            }}
             onScroll={(e) =>
               track(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)
             }

@@ -33,7 +33,7 @@ export function LinkCardView({ card }: { card: LinkCard }) {
         <Image
           source={packagedAsset(card.image)}
           resizeMode="cover"
-          style={StyleSheet.absoluteFill}
+          style={styles.image}
           testID={`card-image:${card.key}`}
         />
         <View style={styles.column}>
@@ -50,6 +50,8 @@ export function LinkCardView({ card }: { card: LinkCard }) {
 const styles = StyleSheet.create({
   surface: { flex: 1, backgroundColor: 'transparent' },
   fill: { flex: 1 },
+  // An explicit size: otherwise the web's image takes the file's own size over the offsets.
+  image: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
   column: { flex: 1, justifyContent: 'flex-end', alignItems: 'stretch' },
   textArea: { minHeight: 67, paddingLeft: 15, paddingTop: 8, paddingRight: 15, paddingBottom: 15 },
   afterTitle: { height: 2.5 },
