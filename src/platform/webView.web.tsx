@@ -7,8 +7,11 @@
 // handlers are served through postMessage. Outside addresses load as a browser lets them:
 // a network failure, seen by a probe before the frame loads, is a load error, and an
 // address the browser cannot show in a frame (an unknown scheme) is one too.
+import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { ASSET_MANIFEST } from '../config/build/assetManifest';
 
 import type {
   AssetBundle,
@@ -50,6 +53,22 @@ function resolveAddress(raw: string, base: string): string {
   const text = raw.trim();
   if (HAS_SCHEME.test(text)) return text;
   return new URL(text, base).href;
+}
+
+let packagedUrls: ReadonlySet<string> | undefined;
+
+/**
+ * Whether a same-origin address is one of the packaged files. Any other address of the
+ * app's origin would be answered with the app itself, so it counts as a missing file, as
+ * an unpackaged file does on a device.
+ */
+function isPackagedUrl(address: string): boolean {
+  packagedUrls ??= new Set(
+    Object.values(ASSET_MANIFEST).map(
+      (module) => new URL(Asset.fromModule(module).uri, window.location.href).href,
+    ),
+  );
+  return packagedUrls.has(address.split('#')[0]);
 }
 
 function isSameOrigin(address: string): boolean {
@@ -175,7 +194,11 @@ class IframeSession {
     const seq = ++this.loadSeq;
     this.props().onProgress?.(this.handle, 10);
     if (isSameOrigin(url)) {
-      this.render(url);
+      if (isPackagedUrl(new URL(url, window.location.href).href)) this.render(url);
+      else {
+        this.render(undefined);
+        this.failed(url, -6, 'net::ERR_FILE_NOT_FOUND');
+      }
       return;
     }
     this.render(undefined);
