@@ -4,14 +4,13 @@ import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardCards, pageTheme } from '../config/lookups';
-import type { DashboardCard, DashboardPageConfig, PageConfig } from '../config/model';
+import type { DashboardCard, DashboardPageConfig } from '../config/model';
 import { shareAction } from '../pages/shareAction';
 import type { ActionContext } from '../shell/actions';
 import { BottomSlot } from '../shell/BottomSlot';
 import { CrossFade } from '../shell/CrossFade';
 import { hasDrawer, leadingControl } from '../shell/leading';
-import { openPage } from '../shell/navigation';
-import { NavigationDrawer } from '../shell/NavigationDrawer';
+import { NavigationDrawer, useDrawerState } from '../shell/NavigationDrawer';
 import { PageOverlay } from '../shell/PageOverlay';
 import { PAGE_LABELS } from '../shell/PageScaffold';
 import { useServices } from '../shell/ServicesContext';
@@ -57,10 +56,9 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
   const insets = useSafeAreaInsets();
   const search = usePageSearch();
   const results = useHolder(search.results.holder);
-  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawerState = useDrawerState();
   const [memory] = useState(() => new ScrollMemory());
   const [viewport, setViewport] = useState<{ y: number; height: number } | undefined>();
-  const chosenPage = useRef<PageConfig | undefined>(undefined);
   const scrollView = useRef<ScrollView>(null);
   const focused = useRef(false);
   // Set while the card area is hidden under another page; the web drops its offset then.
@@ -80,13 +78,6 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
 
   // After every drawn frame of the page: the rate-prompt check.
   useEffect(() => services.pageFrame.run(page));
-
-  useEffect(() => {
-    const chosen = chosenPage.current;
-    if (drawerOpen || !chosen) return;
-    chosenPage.current = undefined;
-    void openPage(services, chosen);
-  }, [drawerOpen, services]);
 
   useLeaveGuard({ consumeBack: () => search.bar.handleBack() }, (error) =>
     platform.crashReporter.captureException(error),
@@ -156,7 +147,7 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
               context={context}
               leading={leadingControl(page.leadingKind, navigation.canGoBack())}
               onBack={() => navigation.goBack()}
-              onMenu={() => setDrawerOpen(true)}
+              onMenu={drawerState.show}
             />
             <CrossFade
               showSecond={showsResults(results)}
@@ -172,12 +163,9 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
         {drawer ? (
           <NavigationDrawer
             drawer={drawer}
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            onOpenPage={(target) => {
-              chosenPage.current = target;
-              setDrawerOpen(false);
-            }}
+            open={drawerState.open}
+            onClose={drawerState.close}
+            onOpenPage={drawerState.choose}
           />
         ) : null}
       </View>

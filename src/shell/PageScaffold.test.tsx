@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderScreens, stackOf } from '../../test/renderScreens';
 import { testServices, type TestServices } from '../../test/services';
+import { themeB } from '../config/build/theme';
 import type { AppBarAction, PageConfig, WebsitePageConfig } from '../config/model';
 import { withBarItem, type ActionContext } from './actions';
 import { PageScaffold } from './PageScaffold';
@@ -152,6 +153,23 @@ describe('PageScaffold', () => {
     showPage(services, page);
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(stackOf(services)).toEqual([HOME]);
+  });
+
+  it('casts a shadow under an opaque bar only', () => {
+    const services = testServices();
+    const page = websitePage(services);
+    const theme = page.theme!;
+    const glassBar = { ...themeB(25).appBarStyle!, backgroundColor: 0x802196f3 };
+    const shadowOf = () => StyleSheet.flatten(screen.getByTestId('app-bar').props.style);
+    const { unmount } = showPage(services, { ...page, theme: themeB(25) });
+    expect(shadowOf().elevation).toBe(4);
+    unmount();
+    showPage(services, { ...page, theme: { ...theme, appBarStyle: glassBar } });
+    expect(shadowOf()).toMatchObject({
+      elevation: 0,
+      backgroundColor: 'rgba(33, 150, 243, 0.502)',
+    });
+    expect(shadowOf().boxShadow).toBeUndefined();
   });
 
   it('places the bottom slot only for pages with banners', () => {

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -14,8 +14,7 @@ import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { BottomSlot } from './BottomSlot';
 import { CrossFade } from './CrossFade';
 import { hasDrawer, leadingControl } from './leading';
-import { openPage } from './navigation';
-import { NavigationDrawer } from './NavigationDrawer';
+import { NavigationDrawer, useDrawerState } from './NavigationDrawer';
 import { PageOverlay } from './PageOverlay';
 import { useServices } from './ServicesContext';
 import { useHolder } from './StateHolder';
@@ -73,15 +72,7 @@ function ScaffoldFrame({ page, body, onLeaveRequest }: PageScaffoldProps) {
   const insets = useSafeAreaInsets();
   const search = usePageSearch();
   const results = useHolder(search.results.holder);
-  const [drawerOpen, setDrawerOpen] = useState(false);
-  // A page chosen in the drawer opens once the drawer's closing has been drawn.
-  const chosenPage = useRef<PageConfig | undefined>(undefined);
-  useEffect(() => {
-    const chosen = chosenPage.current;
-    if (drawerOpen || !chosen) return;
-    chosenPage.current = undefined;
-    void openPage(services, chosen);
-  }, [drawerOpen, services]);
+  const drawerState = useDrawerState();
   const context: ActionContext = useMemo(() => ({ services, page }), [services, page]);
 
   // After every drawn frame of the page: the rate-prompt check.
@@ -108,7 +99,7 @@ function ScaffoldFrame({ page, body, onLeaveRequest }: PageScaffoldProps) {
               context={context}
               leading={leading}
               onBack={() => navigation.goBack()}
-              onMenu={() => setDrawerOpen(true)}
+              onMenu={drawerState.show}
               topInset={insets.top}
               overlay={<SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />}
             />
@@ -126,12 +117,9 @@ function ScaffoldFrame({ page, body, onLeaveRequest }: PageScaffoldProps) {
         {drawer ? (
           <NavigationDrawer
             drawer={drawer}
-            open={drawerOpen}
-            onClose={() => setDrawerOpen(false)}
-            onOpenPage={(target) => {
-              chosenPage.current = target;
-              setDrawerOpen(false);
-            }}
+            open={drawerState.open}
+            onClose={drawerState.close}
+            onOpenPage={drawerState.choose}
           />
         ) : null}
       </View>
