@@ -2,6 +2,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import {
   Modal,
   Pressable,
+  StatusBar,
   StyleSheet,
   Text,
   View,
@@ -218,6 +219,7 @@ export function AppBar({
         style,
       ]}
     >
+      <StatusBar barStyle={look.statusBarStyle === 'light' ? 'light-content' : 'dark-content'} />
       <View style={styles.toolbar}>
         {leading === 'none' ? (
           <View style={{ width: TITLE_SPACING }} />

@@ -56,6 +56,10 @@ describe('theme styles', () => {
       opaque: true,
       background: 'rgba(33, 150, 243, 1)',
       leadingIcon: { size: 20, color: 'rgba(255, 255, 255, 1)' },
+      // White status-bar icons on the blue bar; dark ones on a pale bar.
+      statusBarStyle: 'light',
     });
+    const pale = themeFromPalette({ ...palette, primary: 0xffffeb3b });
+    expect(themeStyles(fonts, pale).appBar.statusBarStyle).toBe('dark');
   });
 });

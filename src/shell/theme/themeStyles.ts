@@ -50,6 +50,20 @@ export function textStyleOf(
   return buildTextStyle(fonts, spec.fontFamily, { ...spec, color });
 }
 
+function linear(channel: number): number {
+  const c = channel / 255;
+  return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+}
+
+/** Whether light icons read better on `argb` than dark ones. */
+export function isDarkColor(argb: Color): boolean {
+  const luminance =
+    0.2126 * linear((argb >>> 16) & 0xff) +
+    0.7152 * linear((argb >>> 8) & 0xff) +
+    0.0722 * linear(argb & 0xff);
+  return (luminance + 0.05) * (luminance + 0.05) <= 0.15;
+}
+
 export interface AppBarLook {
   readonly backgroundColor: Color;
   readonly opaque: boolean;
@@ -100,7 +114,7 @@ function appBarLook(fonts: FontCatalogue, theme: AppTheme): AppBarLook {
       style?.actionsIconStyle ?? style?.iconStyle ?? theme.primaryIconStyle,
       appBarActionColor(theme),
     ),
-    statusBarStyle: style?.statusBarStyle ?? (p.brightness === 'dark' ? 'light' : 'dark'),
+    statusBarStyle: style?.statusBarStyle ?? (isDarkColor(backgroundColor) ? 'light' : 'dark'),
   };
 }
 
