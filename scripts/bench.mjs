@@ -13,10 +13,21 @@ const { settingsFrom } = src('config/settings.ts');
 const { dashboardCards } = src('config/lookups.ts');
 const { focalAlignment } = src('shell/focalAlignment.ts');
 const { eventSignature } = src('backend/eventSignature.ts');
+const { layoutGrid, placementsNear } = src('dashboard/gridLayout.ts');
 
 const settings = settingsFrom({});
 const config = buildAppConfig(settings);
 const dashboard = config.pages.find((e) => e.kind === 'DashboardPageEntry').page;
+
+const dashboardCells = [
+  { span: 2, height: 31 },
+  ...Array.from({ length: 10 }, () => ({ span: 2, height: 206 })),
+];
+const mixedCells = Array.from({ length: 1000 }, (_, i) => ({
+  span: 1 + (i % 3),
+  height: 50 + (i % 7) * 30,
+}));
+const mixedLayout = layoutGrid(mixedCells, 3, 412);
 
 /** Cases: [name, function]. */
 const cases = [
@@ -33,6 +44,12 @@ const cases = [
         focalX: 756,
         focalY: 1820,
       }),
+  ],
+  ['lay out the dashboard grid (11 cards, 2 columns)', () => layoutGrid(dashboardCells, 2, 412)],
+  ['lay out 1000 mixed cards on 3 columns', () => layoutGrid(mixedCells, 3, 412)],
+  [
+    'find the cards near a scrolled band of 1000',
+    () => placementsNear(mixedLayout.placements, 20000, 20915, 250),
   ],
   [
     'sign one event report',
