@@ -5,6 +5,7 @@ import { renderScreens, stackOf } from '../../test/renderScreens';
 import { testServices, type TestServices } from '../../test/services';
 import { themeB } from '../config/build/theme';
 import type { AppBarAction, PageConfig, WebsitePageConfig } from '../config/model';
+import { useSearch } from '../dashboard/search/SearchContext';
 import { withBarItem, type ActionContext } from './actions';
 import { PageScaffold } from './PageScaffold';
 
@@ -135,6 +136,32 @@ describe('PageScaffold', () => {
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(stackOf(services)).toEqual([HOME]);
     expect(await screen.findByText('home screen')).toBeTruthy();
+  });
+
+  it('closes an open search bar on the first back and leaves the page on the second', async () => {
+    const services = testServices();
+    const page = websitePage(services);
+    function OpensSearch() {
+      const { bar } = useSearch();
+      return <Text onPress={() => bar.openSearch()}>open search</Text>;
+    }
+    renderScreens(
+      services,
+      [
+        { name: HOME, element: () => <Text>home screen</Text> },
+        { name: page.route, element: () => <PageScaffold page={page} body={<OpensSearch />} /> },
+      ],
+      [HOME, page.route],
+    );
+    expect(screen.queryByTestId('search-bar')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByText('open search')));
+    expect(screen.getByTestId('search-bar')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Search')).toBeTruthy();
+
+    await act(async () => services.navigation.pop());
+    expect(stackOf(services)).toEqual([HOME, page.route]);
+    await act(async () => services.navigation.pop());
+    expect(stackOf(services)).toEqual([HOME]);
   });
 
   it('leaves at once without a guard, and a failing guard keeps the page', async () => {
