@@ -7,10 +7,7 @@ import type { ShareSheet } from './ports';
 export function createShareSheet(): ShareSheet {
   return {
     async share({ text, subject, anchor }) {
-      await Share.share(
-        { message: text, title: subject },
-        { subject, dialogTitle: subject, anchor: anchor?.viewTag },
-      );
+      await Share.share({ message: text, title: subject }, { subject, anchor: anchor?.viewTag });
     },
   };
 }

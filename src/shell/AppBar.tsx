@@ -29,6 +29,16 @@ type Measurable = {
   measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void;
 };
 
+/** The native tag of a view; the web has none (and throws when asked). */
+function viewTagOf(view: Measurable): { viewTag?: number } {
+  try {
+    const tag = findNodeHandle(view as never);
+    return typeof tag === 'number' ? { viewTag: tag } : {};
+  } catch {
+    return {};
+  }
+}
+
 /** Where a view lies in the window; undefined when the toolkit cannot tell. */
 export function measureAnchor(view: Measurable | null): Promise<ShareAnchor | undefined> {
   return new Promise((resolve) => {
@@ -36,8 +46,7 @@ export function measureAnchor(view: Measurable | null): Promise<ShareAnchor | un
     try {
       view.measureInWindow((x, y, width, height) => {
         const rect: WindowRect = { x, y, width, height };
-        const tag = findNodeHandle(view as never);
-        resolve(typeof tag === 'number' ? { rect, viewTag: tag } : { rect });
+        resolve({ rect, ...viewTagOf(view) });
       });
     } catch {
       resolve(undefined);
