@@ -1,7 +1,10 @@
 import { setStringAsync } from 'expo-clipboard';
 import { Share } from 'react-native';
 
+// The linter resolves both names to the web file; jest takes the device one for the first.
+// eslint-disable-next-line import/no-duplicates
 import { createShareSheet as deviceSheet } from './shareSheet';
+// eslint-disable-next-line import/no-duplicates
 import { createShareSheet as webSheet } from './shareSheet.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
