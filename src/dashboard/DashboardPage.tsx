@@ -79,8 +79,9 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
   // After every drawn frame of the page: the rate-prompt check.
   useEffect(() => services.pageFrame.run(page));
 
-  useLeaveGuard({ consumeBack: () => search.bar.handleBack() }, (error) =>
-    platform.crashReporter.captureException(error),
+  useLeaveGuard(
+    { consumeBack: () => drawerState.handleBack() || search.bar.handleBack() },
+    (error) => platform.crashReporter.captureException(error),
   );
 
   const headerPage = useMemo(

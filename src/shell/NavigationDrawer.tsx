@@ -39,6 +39,12 @@ export function useDrawerState() {
     open,
     show: () => setOpen(true),
     close: () => setOpen(false),
+    /** The back action closes an open drawer (true) before anything else. */
+    handleBack: () => {
+      if (!open) return false;
+      setOpen(false);
+      return true;
+    },
     /** Closes the drawer, then opens `page` through the dispatcher. */
     choose: (page: PageConfig) => {
       chosen.current = page;

@@ -253,6 +253,20 @@ describe('NavigationDrawer in the scaffold', () => {
     expect(stackOf(services)).toEqual([page.route, target.route]);
   });
 
+  it('closes on the back action before the page is left', async () => {
+    const services = testServices();
+    const page = websitePage(services, { leadingKind: 'drawer' });
+    showPage(services, page);
+    await act(async () => fireEvent.press(screen.getByTestId('drawer-button')));
+    await act(async () => services.navigation.pop());
+    expect(stackOf(services)).toEqual([HOME, page.route]);
+    expect(screen.queryByTestId('navigation-drawer')?.props.accessibilityState.expanded).not.toBe(
+      true,
+    );
+    await act(async () => services.navigation.pop());
+    expect(stackOf(services)).toEqual([HOME]);
+  });
+
   it('keeps its scroll position in the drawer configuration', async () => {
     const services = testServices();
     const page = websitePage(services, { leadingKind: 'drawer' });

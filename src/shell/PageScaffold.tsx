@@ -78,8 +78,9 @@ function ScaffoldFrame({ page, body, onLeaveRequest }: PageScaffoldProps) {
   // After every drawn frame of the page: the rate-prompt check.
   useEffect(() => services.pageFrame.run(page));
 
-  useLeaveGuard({ consumeBack: () => search.bar.handleBack(), onLeaveRequest }, (error) =>
-    services.platform.crashReporter.captureException(error),
+  useLeaveGuard(
+    { consumeBack: () => drawerState.handleBack() || search.bar.handleBack(), onLeaveRequest },
+    (error) => services.platform.crashReporter.captureException(error),
   );
 
   const drawer = hasDrawer(page.leadingKind) ? services.config.drawer : undefined;
