@@ -1,26 +1,18 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { ScrollView, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardCards, pageTheme } from '../config/lookups';
 import type { DashboardCard, DashboardPageConfig } from '../config/model';
 import { shareAction } from '../pages/shareAction';
-import type { ActionContext } from '../shell/actions';
-import { BottomSlot } from '../shell/BottomSlot';
 import { CrossFade } from '../shell/CrossFade';
-import { hasDrawer, leadingControl } from '../shell/leading';
-import { NavigationDrawer, useDrawerState } from '../shell/NavigationDrawer';
-import { PageOverlay } from '../shell/PageOverlay';
-import { PAGE_LABELS } from '../shell/PageScaffold';
+import { leadingControl } from '../shell/leading';
+import { PageShell, usePageShell } from '../shell/PageShell';
 import { useServices } from '../shell/ServicesContext';
-import { useHolder } from '../shell/StateHolder';
-import { ThemeProvider, useTheme } from '../shell/theme/ThemeContext';
-import { useLeaveGuard } from '../shell/useLeaveGuard';
+import { ThemeProvider } from '../shell/theme/ThemeContext';
 import { CardGrid, type GridViewport } from './CardGrid';
 import { DashboardHeader, headerHeight } from './DashboardHeader';
-import { SearchProvider, usePageSearch } from './search/SearchContext';
-import { showsResults } from './search/SearchResultsState';
 import { SearchResultsView } from './search/SearchResultsView';
 
 /** Scroll steps below this many pixels do not move the band of created cards. */
@@ -51,12 +43,9 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
 function DashboardFrame({ page }: { page: DashboardPageConfig }) {
   const services = useServices();
   const { config, platform } = services;
-  const theme = useTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const search = usePageSearch();
-  const results = useHolder(search.results.holder);
-  const drawerState = useDrawerState();
+  const shell = usePageShell(page);
   const [memory] = useState(() => new ScrollMemory());
   const [viewport, setViewport] = useState<{ y: number; height: number } | undefined>();
   const scrollView = useRef<ScrollView>(null);
@@ -76,14 +65,6 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
     }, [memory]),
   );
 
-  // After every drawn frame of the page: the rate-prompt check.
-  useEffect(() => services.pageFrame.run(page));
-
-  useLeaveGuard(
-    { consumeBack: () => drawerState.handleBack() || search.bar.handleBack() },
-    (error) => platform.crashReporter.captureException(error),
-  );
-
   const headerPage = useMemo(
     () => ({
       ...page,
@@ -91,7 +72,6 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
     }),
     [page, platform.build.os],
   );
-  const context: ActionContext = useMemo(() => ({ services, page }), [services, page]);
   // The resolved list is cached with the configuration; the grid takes its own copy.
   const cards = useMemo(() => dashboardCards(config, page).filter(isCard), [config, page]);
 
@@ -110,68 +90,45 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
     );
   };
 
-  const drawer = hasDrawer(page.leadingKind) ? config.drawer : undefined;
   return (
-    <SearchProvider search={search}>
-      <View
-        style={[styles.fill, { backgroundColor: theme.colors.background }]}
-        accessibilityLabel={PAGE_LABELS[page.kind]}
-        testID="dashboard-page"
+    <PageShell page={page} shell={shell} testID="dashboard-page">
+      <ScrollView
+        ref={scrollView}
+        testID="dashboard-scroll"
+        bounces
+        alwaysBounceVertical
+        overScrollMode="never"
+        scrollEventThrottle={16}
+        contentOffset={{ x: 0, y: memory.offset }}
+        onLayout={(e: LayoutChangeEvent) => {
+          const { height } = e.nativeEvent.layout;
+          if (height <= 0) {
+            hidden.current = true;
+            return;
+          }
+          if (hidden.current) {
+            hidden.current = false;
+            scrollView.current?.scrollTo({ x: 0, y: memory.offset, animated: false });
+          }
+          track(memory.offset, height);
+        }}
+        onScroll={(e) =>
+          track(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)
+        }
       >
-        <View style={styles.fill}>
-          <ScrollView
-            ref={scrollView}
-            testID="dashboard-scroll"
-            bounces
-            alwaysBounceVertical
-            overScrollMode="never"
-            scrollEventThrottle={16}
-            contentOffset={{ x: 0, y: memory.offset }}
-            onLayout={(e: LayoutChangeEvent) => {
-              const { height } = e.nativeEvent.layout;
-              if (height <= 0) {
-                hidden.current = true;
-                return;
-              }
-              if (hidden.current) {
-                hidden.current = false;
-                scrollView.current?.scrollTo({ x: 0, y: memory.offset, animated: false });
-              }
-              track(memory.offset, height);
-            }}
-            onScroll={(e) =>
-              track(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)
-            }
-          >
-            <DashboardHeader
-              page={headerPage}
-              context={context}
-              leading={leadingControl(page.leadingKind, navigation.canGoBack())}
-              onBack={() => navigation.goBack()}
-              onMenu={drawerState.show}
-            />
-            <CrossFade
-              showSecond={showsResults(results)}
-              first={
-                <CardGrid columnCount={page.columnCount} cards={cards} viewport={gridViewport} />
-              }
-              second={<SearchResultsView layout="dashboard" />}
-            />
-          </ScrollView>
-          <PageOverlay route={page.route} />
-        </View>
-        <BottomSlot page={page} />
-        {drawer ? (
-          <NavigationDrawer
-            drawer={drawer}
-            open={drawerState.open}
-            onClose={drawerState.close}
-            onOpenPage={drawerState.choose}
-          />
-        ) : null}
-      </View>
-    </SearchProvider>
+        <DashboardHeader
+          page={headerPage}
+          context={shell.context}
+          leading={leadingControl(page.leadingKind, navigation.canGoBack())}
+          onBack={() => navigation.goBack()}
+          onMenu={shell.drawer.show}
+        />
+        <CrossFade
+          showSecond={shell.showingResults}
+          first={<CardGrid columnCount={page.columnCount} cards={cards} viewport={gridViewport} />}
+          second={<SearchResultsView layout="dashboard" />}
+        />
+      </ScrollView>
+    </PageShell>
   );
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

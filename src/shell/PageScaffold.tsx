@@ -1,32 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useMemo, type ReactNode } from 'react';
+import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchBar } from '../dashboard/search/SearchBar';
-import { SearchProvider, usePageSearch } from '../dashboard/search/SearchContext';
-import { showsResults } from '../dashboard/search/SearchResultsState';
 import { SearchResultsView } from '../dashboard/search/SearchResultsView';
 import { pageTheme } from '../config/lookups';
 import type { PageConfig } from '../config/model';
-import type { ActionContext } from './actions';
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
-import { BottomSlot } from './BottomSlot';
 import { CrossFade } from './CrossFade';
-import { hasDrawer, leadingControl } from './leading';
-import { NavigationDrawer, useDrawerState } from './NavigationDrawer';
-import { PageOverlay } from './PageOverlay';
+import { leadingControl } from './leading';
+import { PageShell, usePageShell } from './PageShell';
 import { useServices } from './ServicesContext';
-import { useHolder } from './StateHolder';
-import { ThemeProvider, useTheme } from './theme/ThemeContext';
-import { useLeaveGuard } from './useLeaveGuard';
-
-/** The accessibility label of a page of each kind. */
-export const PAGE_LABELS: { readonly [K in PageConfig['kind']]: string } = {
-  WebsitePageConfig: 'Web view page',
-  AboutPageConfig: 'About page',
-  DashboardPageConfig: 'Dashboard page',
-};
+import { ThemeProvider } from './theme/ThemeContext';
 
 /** The search query callback of this app's pages: searching is not offered. */
 const ignoreQuery = (_text: string) => undefined;
@@ -66,65 +52,30 @@ export function PageScaffold(props: PageScaffoldProps) {
 }
 
 function ScaffoldFrame({ page, body, onLeaveRequest }: PageScaffoldProps) {
-  const services = useServices();
-  const theme = useTheme();
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const search = usePageSearch();
-  const results = useHolder(search.results.holder);
-  const drawerState = useDrawerState();
-  const context: ActionContext = useMemo(() => ({ services, page }), [services, page]);
-
-  // After every drawn frame of the page: the rate-prompt check.
-  useEffect(() => services.pageFrame.run(page));
-
-  useLeaveGuard(
-    { consumeBack: () => drawerState.handleBack() || search.bar.handleBack(), onLeaveRequest },
-    (error) => services.platform.crashReporter.captureException(error),
-  );
-
-  const drawer = hasDrawer(page.leadingKind) ? services.config.drawer : undefined;
-  const leading = leadingControl(page.leadingKind, navigation.canGoBack());
-
+  const shell = usePageShell(page, onLeaveRequest);
   return (
-    <SearchProvider search={search}>
-      <View
-        style={[styles.fill, { backgroundColor: theme.colors.background }]}
-        accessibilityLabel={PAGE_LABELS[page.kind]}
-        testID="page-scaffold"
-      >
+    <PageShell page={page} shell={shell} testID="page-scaffold">
+      <View style={styles.fill}>
+        <AppBar
+          page={page}
+          context={shell.context}
+          leading={leadingControl(page.leadingKind, navigation.canGoBack())}
+          onBack={() => navigation.goBack()}
+          onMenu={shell.drawer.show}
+          topInset={insets.top}
+          overlay={<SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />}
+        />
         <View style={styles.fill}>
-          <View style={styles.fill}>
-            <AppBar
-              page={page}
-              context={context}
-              leading={leading}
-              onBack={() => navigation.goBack()}
-              onMenu={drawerState.show}
-              topInset={insets.top}
-              overlay={<SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />}
-            />
-            <View style={styles.fill}>
-              <CrossFade
-                showSecond={showsResults(results)}
-                first={body}
-                second={<SearchResultsView layout="page" />}
-              />
-            </View>
-          </View>
-          <PageOverlay route={page.route} />
-        </View>
-        <BottomSlot page={page} />
-        {drawer ? (
-          <NavigationDrawer
-            drawer={drawer}
-            open={drawerState.open}
-            onClose={drawerState.close}
-            onOpenPage={drawerState.choose}
+          <CrossFade
+            showSecond={shell.showingResults}
+            first={body}
+            second={<SearchResultsView layout="page" />}
           />
-        ) : null}
+        </View>
       </View>
-    </SearchProvider>
+    </PageShell>
   );
 }
 

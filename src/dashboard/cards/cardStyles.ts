@@ -36,10 +36,10 @@ export function shapeOf(shape: CardShape): ViewStyle {
 const built = new WeakMap<FontCatalogue, WeakMap<TextStyleSpec, TextStyle>>();
 
 /** A card's configured text style, built once per style record. */
-export function cardTextStyle(fonts: FontCatalogue, spec: TextStyleSpec): TextStyle {
-  let bySpec = built.get(fonts);
-  if (!bySpec) built.set(fonts, (bySpec = new WeakMap()));
-  let style = bySpec.get(spec);
-  if (!style) bySpec.set(spec, (style = buildTextStyle(fonts, spec.fontFamily, spec)));
+export function cardTextStyle(fonts: FontCatalogue, given: TextStyleSpec): TextStyle {
+  let byTextStyle = built.get(fonts);
+  if (!byTextStyle) built.set(fonts, (byTextStyle = new WeakMap()));
+  let style = byTextStyle.get(given);
+  if (!style) byTextStyle.set(given, (style = buildTextStyle(fonts, given.fontFamily, given)));
   return style;
 }

@@ -43,11 +43,11 @@ export function resolveIcon(style: IconStyle, fallback: Color): ResolvedIcon {
 /** A configured text style; `fallback` colours it when the record has no colour. */
 export function textStyleOf(
   fonts: FontCatalogue,
-  spec: TextStyleSpec,
+  given: TextStyleSpec,
   fallback?: Color,
 ): TextStyle {
-  const color = spec.color ?? fallback;
-  return buildTextStyle(fonts, spec.fontFamily, { ...spec, color });
+  const color = given.color ?? fallback;
+  return buildTextStyle(fonts, given.fontFamily, { ...given, color });
 }
 
 function linear(channel: number): number {
@@ -91,9 +91,9 @@ export interface ThemeStyles {
   readonly barShadow: ViewStyle;
 }
 
-function roles(fonts: FontCatalogue, specs: AppTheme['textStyles'], color: Color) {
+function roles(fonts: FontCatalogue, roleSpecs: AppTheme['textStyles'], color: Color) {
   const out = {} as Record<TextRole, TextStyle>;
-  for (const role of TEXT_ROLES) out[role] = textStyleOf(fonts, specs[role], color);
+  for (const role of TEXT_ROLES) out[role] = textStyleOf(fonts, roleSpecs[role], color);
   return out;
 }
 

@@ -1,0 +1,91 @@
+import { useEffect, useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { SearchProvider, usePageSearch } from '../dashboard/search/SearchContext';
+import { showsResults } from '../dashboard/search/SearchResultsState';
+import type { PageConfig } from '../config/model';
+import type { ActionContext } from './actions';
+import { BottomSlot } from './BottomSlot';
+import { hasDrawer } from './leading';
+import { NavigationDrawer, useDrawerState } from './NavigationDrawer';
+import { PageOverlay } from './PageOverlay';
+import { useServices } from './ServicesContext';
+import { useHolder } from './StateHolder';
+import { useTheme } from './theme/ThemeContext';
+import { useLeaveGuard } from './useLeaveGuard';
+
+/** The accessibility label of a page of each kind. */
+export const PAGE_LABELS: { readonly [K in PageConfig['kind']]: string } = {
+  WebsitePageConfig: 'Web view page',
+  AboutPageConfig: 'About page',
+  DashboardPageConfig: 'Dashboard page',
+};
+
+export type PageShellState = ReturnType<typeof usePageShell>;
+
+/**
+ * What every page keeps while it is shown: its search holders, the drawer's state, the
+ * context its actions run with, the after-frame check and the leave guard (back closes the
+ * drawer, then the search bar, then asks `onLeaveRequest`).
+ */
+export function usePageShell(page: PageConfig, onLeaveRequest?: () => Promise<boolean>) {
+  const services = useServices();
+  const search = usePageSearch();
+  const results = useHolder(search.results.holder);
+  const drawer = useDrawerState();
+  const context: ActionContext = useMemo(() => ({ services, page }), [services, page]);
+
+  // After every drawn frame of the page: the rate-prompt check.
+  useEffect(() => services.pageFrame.run(page));
+
+  useLeaveGuard(
+    { consumeBack: () => drawer.handleBack() || search.bar.handleBack(), onLeaveRequest },
+    (error) => services.platform.crashReporter.captureException(error),
+  );
+
+  return { search, showingResults: showsResults(results), drawer, context };
+}
+
+interface PageShellProps {
+  readonly page: PageConfig;
+  readonly shell: PageShellState;
+  readonly testID: string;
+  /** The page area: app bar or header and content. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The layers every page shares: the background in the theme's colour with the page's
+ * accessibility label, the page area under the overlay layer, the bottom slot and, for
+ * "drawer" pages, the navigation drawer.
+ */
+export function PageShell({ page, shell, testID, children }: PageShellProps) {
+  const { config } = useServices();
+  const theme = useTheme();
+  const drawer = hasDrawer(page.leadingKind) ? config.drawer : undefined;
+  return (
+    <SearchProvider search={shell.search}>
+      <View
+        style={[styles.fill, { backgroundColor: theme.colors.background }]}
+        accessibilityLabel={PAGE_LABELS[page.kind]}
+        testID={testID}
+      >
+        <View style={styles.fill}>
+          {children}
+          <PageOverlay route={page.route} />
+        </View>
+        <BottomSlot page={page} />
+        {drawer ? (
+          <NavigationDrawer
+            drawer={drawer}
+            open={shell.drawer.open}
+            onClose={shell.drawer.close}
+            onOpenPage={shell.drawer.choose}
+          />
+        ) : null}
+      </View>
+    </SearchProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
