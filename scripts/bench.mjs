@@ -14,6 +14,7 @@ const { dashboardCards } = src('config/lookups.ts');
 const { focalAlignment } = src('shell/focalAlignment.ts');
 const { eventSignature } = src('backend/eventSignature.ts');
 const { layoutGrid, placementsNear } = src('dashboard/gridLayout.ts');
+const { interceptNavigation } = src('web/interceptNavigation.ts');
 
 const settings = settingsFrom({});
 const config = buildAppConfig(settings);
@@ -30,8 +31,27 @@ const mixedCells = Array.from({ length: 1000 }, (_, i) => ({
 const mixedLayout = layoutGrid(mixedCells, 3, 412);
 
 /** Cases: [name, function]. */
+// Link decisions with actions that do nothing, so only the decision itself is timed.
+const quiet = {
+  config: () => config,
+  openPage: () => undefined,
+  openPackagedFile: () => undefined,
+  launchExternal: () => undefined,
+  debugLog: () => undefined,
+};
+const LINKS = [
+  'https://www.example.com/page?x=1',
+  'tavirelv3://website_1673066355_81877ea96c/docs/a.html',
+  'tavirelV3://about',
+  'Mailto:guru@example.com',
+];
+
 const cases = [
   ['build the configuration tree', () => buildAppConfig(settings)],
+  [
+    'decide four navigation requests',
+    () => LINKS.forEach((url) => interceptNavigation(quiet, { url })),
+  ],
   ['resolve the dashboard cards (fresh record)', () => dashboardCards(config, { ...dashboard })],
   [
     'focal alignment of the splash',
