@@ -6,10 +6,9 @@ import http from 'node:http';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../scripts/chromium.mjs';
 
 const dist = path.resolve(process.env.E2E_DIST || 'dist');
-const executablePath = process.env.CHROMIUM || '/usr/bin/chromium';
 const START = new Date('2026-12-20T08:00:00Z');
 
 function serve() {
@@ -43,16 +42,7 @@ export function withBrowser() {
       throw new Error(`No web export at ${dist}: run npx expo export --platform web first`);
     }
     server = await serve();
-    browser = await chromium.launch({
-      executablePath,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-      ],
-    });
+    browser = await launchChromium();
   });
   after(async () => {
     await browser?.close();
