@@ -5,12 +5,18 @@ import type { Ref } from 'react';
 
 import { FakeAssetBundle } from '../../test/fakes/assetBundle';
 import { FakeClock } from '../../test/fakes/clock';
+import {
+  androidLoadRequest,
+  androidOpenWindow,
+  iosLoadRequest,
+  iosOpenWindow,
+} from '../../test/fixtures/webViewEvents';
 import type { WebViewHandle, WebViewProps } from './ports';
 import { createWebView } from './webView';
 
 type LibraryProps = Record<string, unknown> & {
   source?: { uri: string };
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame: boolean }) => boolean;
+  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
   onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
   onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
   onNavigationStateChange: (state: {
@@ -98,21 +104,33 @@ describe('device web view', () => {
     });
   });
 
-  test('top-frame requests are decided by the page; sub-frames load', () => {
+  test.each([
+    ['Android', androidLoadRequest],
+    ['iOS', (url: string) => iosLoadRequest(url)],
+  ])('%s main-frame requests are decided by the page', (_platform, request) => {
     const { props, asked } = mount();
-    expect(props().onShouldStartLoadWithRequest({ url: 'tel:1', isTopFrame: true })).toBe(false);
-    expect(props().onShouldStartLoadWithRequest({ url: 'https://a/', isTopFrame: true })).toBe(
-      true,
-    );
-    expect(props().onShouldStartLoadWithRequest({ url: 'tel:2', isTopFrame: false })).toBe(true);
-    expect(asked).toEqual(['tel:1', 'https://a/']);
+    expect(props().onShouldStartLoadWithRequest(request('tel:1'))).toBe(false);
+    expect(props().onShouldStartLoadWithRequest(request('tavirelv3://about'))).toBe(true);
+    expect(props().onShouldStartLoadWithRequest(request('https://a/'))).toBe(true);
+    expect(asked).toEqual(['tel:1', 'tavirelv3://about', 'https://a/']);
   });
 
-  test('a new window is asked for and, when allowed, loads in this web view', () => {
+  test('iOS sub-frame requests load without asking the page', () => {
     const { props, asked } = mount();
-    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'tel:3' } }));
-    act(() => props().onOpenWindow({ nativeEvent: { targetUrl: 'https://b/' } }));
-    expect(asked).toEqual(['tel:3', 'https://b/']);
+    const subFrame = iosLoadRequest('tel:2', { mainDocumentURL: 'https://site.example.com/' });
+    expect(props().onShouldStartLoadWithRequest(subFrame)).toBe(true);
+    expect(asked).toEqual([]);
+  });
+
+  test.each([
+    ['Android', androidOpenWindow],
+    ['iOS', (url: string) => iosOpenWindow(url, 'https://site.example.com/')],
+  ])('%s new windows: only allowed web addresses load in this view', (_platform, open) => {
+    const { props, asked } = mount();
+    for (const url of ['tel:3', 'https://b/', 'javascript:alert(1)', 'file:///etc/hosts']) {
+      act(() => props().onOpenWindow(open(url)));
+    }
+    expect(asked).toEqual(['tel:3', 'https://b/', 'javascript:alert(1)', 'file:///etc/hosts']);
     expect(mockLibrary.commands).toEqual(['inject window.location.assign("https://b/"); true;']);
   });
 

@@ -2,8 +2,11 @@
 //
 // - Every address reaches the page's navigation request callback (`originWhitelist` lets
 //   all through; otherwise the library hands non-matching addresses to the system itself).
-//   Requests of sub-frames load without asking; new windows (target=_blank, window.open)
-//   are caught on Android and go through the same callback, then load in this web view.
+//   Only iOS tells sub-frame requests apart (`isTopFrame: false`); they load without
+//   asking. Android's event has no `isTopFrame` at all, so a missing field is a main-frame
+//   request. New windows (target=_blank, window.open) go through the same callback; an
+//   allowed http(s) target loads in this web view, any other allowed target is dropped, so
+//   a frame cannot run `javascript:` or open `file:` in the main frame this way.
 // - Packaged files load from their copy in the cache (see assetBundle.ts). Android reads
 //   files only while it shows one; iOS may read only the folder of the file it shows;
 //   file pages may not read other files or other origins.
@@ -231,14 +234,15 @@ export function createWebView(assets: AssetBundle, clock: Clock): WebViewCompone
           propsRef.current.onLoadError?.(handle, url, code, description);
         }}
         onShouldStartLoadWithRequest={(request) => {
-          if (!request.isTopFrame) return true;
+          if (request.isTopFrame === false) return true;
           const ask = propsRef.current.onNavigationRequest;
           return !ask || ask(handle, { url: request.url }) === 'allow';
         }}
         onOpenWindow={(e) => {
           const url = e.nativeEvent.targetUrl;
           const ask = propsRef.current.onNavigationRequest;
-          if (!ask || ask(handle, { url }) === 'allow') {
+          const allowed = !ask || ask(handle, { url }) === 'allow';
+          if (allowed && WEB_ADDRESS.test(url)) {
             ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
           }
         }}
