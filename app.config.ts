@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import SK_AD_NETWORK_IDENTIFIERS from './plugins/skAdNetworkIdentifiers.json';
 import SETTING_DEFAULTS from './src/config/settingDefaults.json';
 
 // Build settings come from the environment (see .env.example); unset ones take their
@@ -10,6 +11,10 @@ const settings = Object.fromEntries(
     process.env[name]?.trim() || fallback,
   ]),
 ) as Record<keyof typeof SETTING_DEFAULTS, string>;
+
+/** The reason iOS shows in the tracking-authorisation prompt. */
+const TRACKING_PROMPT =
+  'Your answer decides whether the ads in this app may be chosen for you from your activity in other apps and websites.';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -49,6 +54,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         ios: { useFrameworks: 'static' },
       },
     ],
+    // The ads SDK reads its application id from the manifest / Info.plist at launch and
+    // stops the app without one. The network identifiers are the ad buyers the SDK lists.
+    [
+      'react-native-google-mobile-ads',
+      {
+        androidAppId: settings.ADMOB_ANDROID_APP_ID,
+        iosAppId: settings.ADMOB_IOS_APP_ID,
+        skAdNetworkItems: SK_AD_NETWORK_IDENTIFIERS,
+      },
+    ],
+    ['expo-tracking-transparency', { userTrackingPermission: TRACKING_PROMPT }],
     './plugins/withFlurryNamespace.js',
     './plugins/withLinkQueries.js',
   ],

@@ -1,10 +1,13 @@
 // The real adapters; Metro picks the `.web.ts` variant of each for the web preview.
 import { ASSET_MANIFEST } from '../config/build/assetManifest';
+import { createAdsSdk } from './adsSdk';
 import { createAnalyticsSdk } from './analyticsSdk';
 import { createAssetBundle } from './assetBundle';
 import { createBuildInfo } from './buildInfo';
 import { createClock } from './clock';
+import { createConsentDialog } from './consentDialog';
 import { createCrashReporter } from './crashReporter';
+import { createDeviceInfo } from './deviceInfo';
 import { createFirebaseCore } from './firebase';
 import { createFontCatalogue } from './fonts';
 import { createHttp } from './http';
@@ -17,6 +20,7 @@ import { createOrientationControl } from './orientation';
 import type { Platform } from './ports';
 import { createKeyValueStore } from './preferences';
 import { createShareSheet } from './shareSheet';
+import { createTrackingPrompt } from './trackingPrompt';
 import { createUrlLauncher } from './urlLauncher';
 import { createWebView } from './webView';
 
@@ -24,11 +28,14 @@ export function createPlatform(): Platform {
   const assetBundle = createAssetBundle(ASSET_MANIFEST);
   const clock = createClock();
   return {
+    adsSdk: createAdsSdk(clock),
     analyticsSdk: createAnalyticsSdk(),
     assetBundle,
     build: createBuildInfo(),
     clock,
+    consentDialog: createConsentDialog(),
     crashReporter: createCrashReporter(),
+    deviceInfo: createDeviceInfo(),
     firebase: createFirebaseCore(),
     fonts: createFontCatalogue(),
     http: createHttp(),
@@ -40,6 +47,7 @@ export function createPlatform(): Platform {
     orientation: createOrientationControl(),
     preferences: createKeyValueStore(),
     shareSheet: createShareSheet(),
+    trackingPrompt: createTrackingPrompt(),
     urlLauncher: createUrlLauncher(),
     webView: createWebView(assetBundle, clock),
   };

@@ -16,6 +16,8 @@ import type {
   Platform,
   UrlLauncher,
 } from '../../src/platform/ports';
+import { FakeConsentDialog, FakeDeviceInfo, FakeTrackingPrompt, type PromptCall } from './ads';
+import { FakeAdsSdk } from './adsSdk';
 import { FakeAnalyticsSdk } from './analyticsSdk';
 import { FakeAssetBundle } from './assetBundle';
 import { FakeClock } from './clock';
@@ -146,11 +148,14 @@ export class FakeUrlLauncher implements UrlLauncher {
 }
 
 export interface FakePlatform extends Platform {
+  readonly adsSdk: FakeAdsSdk;
   readonly analyticsSdk: FakeAnalyticsSdk;
   readonly assetBundle: FakeAssetBundle;
   readonly build: BuildInfo & { os: OsName };
   readonly clock: FakeClock;
+  readonly consentDialog: FakeConsentDialog;
   readonly crashReporter: FakeCrashReporter;
+  readonly deviceInfo: FakeDeviceInfo;
   readonly firebase: FakeFirebase;
   readonly fonts: FakeFontCatalogue;
   readonly http: FakeHttp;
@@ -162,17 +167,24 @@ export interface FakePlatform extends Platform {
   readonly orientation: FakeOrientation;
   readonly preferences: FakeKeyValueStore;
   readonly shareSheet: FakeShareSheet;
+  readonly trackingPrompt: FakeTrackingPrompt;
   readonly urlLauncher: FakeUrlLauncher;
+  /** The order in which the consent dialog and the tracking prompt were asked. */
+  readonly promptCalls: PromptCall[];
 }
 
 /** A platform of fakes; every port records what the app did with it. */
 export function fakePlatform(os: OsName = 'android'): FakePlatform {
+  const promptCalls: PromptCall[] = [];
   return {
+    adsSdk: new FakeAdsSdk(),
     analyticsSdk: new FakeAnalyticsSdk(),
     assetBundle: new FakeAssetBundle(),
     build: { os, settings: settingsFrom({}) },
     clock: new FakeClock(),
+    consentDialog: new FakeConsentDialog(promptCalls),
     crashReporter: new FakeCrashReporter(),
+    deviceInfo: new FakeDeviceInfo(os === 'android' ? 34 : -1),
     firebase: new FakeFirebase(),
     fonts: new FakeFontCatalogue(),
     http: new FakeHttp(),
@@ -184,7 +196,9 @@ export function fakePlatform(os: OsName = 'android'): FakePlatform {
     orientation: new FakeOrientation(),
     preferences: new FakeKeyValueStore(),
     shareSheet: new FakeShareSheet(),
+    trackingPrompt: new FakeTrackingPrompt(promptCalls),
     urlLauncher: new FakeUrlLauncher(),
+    promptCalls,
     webView: FakeWebViewComponent,
   };
 }

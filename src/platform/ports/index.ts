@@ -1,8 +1,11 @@
+import type { AdsSdk } from './adsSdk';
 import type { AnalyticsSdk } from './analyticsSdk';
 import type { AssetBundle } from './assetBundle';
 import type { BuildInfo } from './buildInfo';
 import type { Clock } from './clock';
+import type { ConsentDialog } from './consentDialog';
 import type { CrashReporter } from './crashReporter';
+import type { DeviceInfo } from './deviceInfo';
 import type { FirebaseCore } from './firebase';
 import type { FontCatalogue } from './fonts';
 import type { IncomingLinks } from './incomingLinks';
@@ -14,14 +17,18 @@ import type { LogChannels } from './log';
 import type { OrientationControl } from './orientation';
 import type { KeyValueStore } from './preferences';
 import type { ShareSheet } from './shareSheet';
+import type { TrackingPrompt } from './trackingPrompt';
 import type { UrlLauncher } from './urlLauncher';
 import type { WebViewComponent } from './webView';
 
+export type * from './adsSdk';
 export type * from './analyticsSdk';
 export type * from './assetBundle';
 export type * from './buildInfo';
 export type * from './clock';
+export type * from './consentDialog';
 export type * from './crashReporter';
+export type * from './deviceInfo';
 export type * from './firebase';
 export type * from './fonts';
 export type * from './incomingLinks';
@@ -33,16 +40,20 @@ export type * from './log';
 export type * from './orientation';
 export type * from './preferences';
 export type * from './shareSheet';
+export type * from './trackingPrompt';
 export type * from './urlLauncher';
 export type * from './webView';
 
 /** Every platform facility the app uses, one port each. */
 export interface Platform {
+  readonly adsSdk: AdsSdk;
   readonly analyticsSdk: AnalyticsSdk;
   readonly assetBundle: AssetBundle;
   readonly build: BuildInfo;
   readonly clock: Clock;
+  readonly consentDialog: ConsentDialog;
   readonly crashReporter: CrashReporter;
+  readonly deviceInfo: DeviceInfo;
   readonly firebase: FirebaseCore;
   readonly fonts: FontCatalogue;
   readonly incomingLinks: IncomingLinks;
@@ -54,6 +65,7 @@ export interface Platform {
   readonly orientation: OrientationControl;
   readonly preferences: KeyValueStore;
   readonly shareSheet: ShareSheet;
+  readonly trackingPrompt: TrackingPrompt;
   readonly urlLauncher: UrlLauncher;
   /** The embedded web view, a component. */
   readonly webView: WebViewComponent;
