@@ -1,8 +1,9 @@
-import { Preferences } from '../src/app/preferences';
 import { createServices, type AppServices } from '../src/app/services';
 import { buildAppConfig } from '../src/config/build';
 import type { AppConfig } from '../src/config/model';
 import { settingsFrom } from '../src/config/settings';
+import { createLogger } from '../src/shell/logger';
+import { Preferences } from '../src/shell/preferences';
 import { fakePlatform, type FakePlatform } from './fakes/platform';
 
 export type TestServices = AppServices & { readonly platform: FakePlatform };
@@ -12,11 +13,12 @@ export function buildTestConfig(): AppConfig {
   return buildAppConfig(settingsFrom({}));
 }
 
-/** Fresh app-wide services over fake ports. */
+/** Fresh app-wide services over fake ports, built by the app's own composition root. */
 export function testServices(
   config: AppConfig = buildTestConfig(),
   platform: FakePlatform = fakePlatform(),
 ): TestServices {
-  const preferences = Preferences.load(platform.preferences, platform.log);
-  return createServices(config, platform, preferences) as TestServices;
+  const log = createLogger(platform);
+  const preferences = Preferences.load(platform.preferences, log);
+  return createServices(config, platform, preferences, log) as TestServices;
 }

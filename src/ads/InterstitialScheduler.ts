@@ -1,28 +1,36 @@
-import type { AppServices } from '../app/services';
 import type { InterstitialUnitConfig } from '../config/model';
 
-/** Where the backend's switch for interstitials is read. */
-export interface RemoteSwitch {
-  readonly remoteEnabled: boolean;
-}
-
 /**
- * Decides when interstitials are shown between pages. The services start-up creates it
- * empty; the backend client sets `minIntervalMs` from every ping answer that carries one.
+ * Decides when interstitials are shown between pages. The composition root creates it
+ * first; the backend client sets its interval and remote switch from ping answers, and
+ * the root sends the backend's impression report from `onImpression`.
  */
 export class InterstitialScheduler {
   readonly units: InterstitialUnitConfig[] = [];
+  private interval = 0;
+  private remote = true;
+  private readonly impressionListeners: (() => void)[] = [];
+
   /** Least time from one shown interstitial to the next. */
-  minIntervalMs = 0;
-  /** The backend client, once it exists; until then interstitials are allowed. */
-  remoteSwitch: RemoteSwitch | undefined;
-
-  get remoteEnabled(): boolean {
-    return this.remoteSwitch?.remoteEnabled ?? true;
+  get minIntervalMs(): number {
+    return this.interval;
   }
-}
 
-/** Services start-up, first step: the scheduler exists, empty, before anything else. */
-export function createInterstitialScheduler(services: AppServices): void {
-  services.interstitialScheduler = new InterstitialScheduler();
+  /** The backend's switch: false keeps every interstitial away. */
+  get remoteEnabled(): boolean {
+    return this.remote;
+  }
+
+  setMinIntervalMs(ms: number): void {
+    this.interval = ms;
+  }
+
+  setRemoteEnabled(enabled: boolean): void {
+    this.remote = enabled;
+  }
+
+  /** Runs `listener` on every impression of an interstitial this scheduler showed. */
+  onImpression(listener: () => void): void {
+    this.impressionListeners.push(listener);
+  }
 }

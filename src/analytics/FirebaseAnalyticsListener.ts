@@ -1,4 +1,4 @@
-import { PREFERENCE_KEYS, type Preferences } from '../app/preferences';
+import { PREFERENCE_KEYS, type Preferences } from '../shell/preferences';
 import type { PageConfig } from '../config/model';
 import type { NavigationListener } from '../shell/NavigationDispatcher';
 

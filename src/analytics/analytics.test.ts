@@ -1,6 +1,6 @@
 import { fakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig, testServices } from '../../test/services';
-import { Preferences } from '../app/preferences';
+import { Preferences } from '../shell/preferences';
 import { AnalyticsRecordStatus } from '../platform/ports/analyticsSdk';
 import { FirebaseAnalyticsListener } from './FirebaseAnalyticsListener';
 import { logAnalyticsEvent, startAnalytics } from './analytics';

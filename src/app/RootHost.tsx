@@ -1,5 +1,7 @@
-import { StateHolder, useHolder } from '../shell/StateHolder';
 import { AppRoot } from '../shell/AppRoot';
+import { StateHolder } from '../shell/StateHolder';
+import { useHolder } from '../shell/useHolder';
+import { PAGE_SCREENS } from './pageFactory';
 import type { AppServices } from './services';
 
 // The toolkit needs a root component as soon as the bundle runs; it draws nothing until
@@ -12,5 +14,5 @@ export function attachRoot(services: AppServices): void {
 
 export function RootHost() {
   const services = useHolder(attached);
-  return services ? <AppRoot services={services} /> : null;
+  return services ? <AppRoot services={services} pages={PAGE_SCREENS} /> : null;
 }

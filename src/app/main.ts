@@ -1,12 +1,12 @@
 import { registerRootComponent } from 'expo';
 
-import { SERVICES_STEPS } from '../ads/startServices';
 import { startAnalytics } from '../analytics/analytics';
 import { FirebaseAnalyticsListener } from '../analytics/FirebaseAnalyticsListener';
 import { buildAppConfig } from '../config/build';
 import { createPlatform } from '../platform';
 import { startIncomingLinks } from '../web/incomingLinks';
 import { RootHost, attachRoot } from './RootHost';
+import { SERVICES_STEPS } from './startServices';
 import { runStartup } from './startup';
 
 /** The process entry point. */

@@ -1,44 +1,57 @@
-import type { InterstitialScheduler } from '../ads/InterstitialScheduler';
+import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { navigationEvent } from '../analytics/analytics';
-import type { BackendClient } from '../backend/BackendClient';
+import { BackendClient } from '../backend/BackendClient';
 import type { AppConfig } from '../config/model';
 import type { Platform } from '../platform/ports';
+import { createLogger, type Logger } from '../shell/logger';
 import { AppNavigation } from '../shell/navigation';
 import { NavigationDispatcher } from '../shell/NavigationDispatcher';
 import { PageFrameChecks } from '../shell/pageFrame';
-import type { Preferences } from './preferences';
+import type { Preferences } from '../shell/preferences';
+import type { ShellServices } from '../shell/services';
+import { WebPanelRequests } from '../shell/webPanels';
+import { appSlots } from './appSlots';
 
-/**
- * The app-wide objects, created once by start-up and handed to the UI root. Later services
- * (backend client, ad managers) join this record as they are built.
- */
-export interface AppServices {
-  readonly config: AppConfig;
-  readonly platform: Platform;
-  /** The one load of the preference store, shared by every reader. */
-  readonly preferences: Promise<Preferences>;
-  readonly dispatcher: NavigationDispatcher;
-  readonly navigation: AppNavigation;
-  /** Checks every page runs after each frame it draws (the rate prompt joins here). */
-  readonly pageFrame: PageFrameChecks;
-  /** Set by the services start-up; absent until it has run (and in most tests). */
-  interstitialScheduler?: InterstitialScheduler;
-  backend?: BackendClient;
+/** Every app-wide object, built once in dependency order and handed to the UI root. */
+export interface AppServices extends ShellServices {
+  readonly scheduler: InterstitialScheduler;
+  readonly backend: BackendClient;
 }
 
+/**
+ * The composition root. Nothing here waits or fails: the backend client starts its first
+ * ping, everything else only wires objects together. What may fail runs afterwards, in
+ * the services start-up.
+ */
 export function createServices(
   config: AppConfig,
   platform: Platform,
   preferences: Promise<Preferences>,
+  log: Logger = createLogger(platform),
 ): AppServices {
-  const dispatcher = new NavigationDispatcher(platform.crashReporter);
+  const dispatcher = new NavigationDispatcher(log);
   dispatcher.onProceed(navigationEvent(platform));
+  const navigation = new AppNavigation();
+
+  const scheduler = new InterstitialScheduler();
+  const backend = new BackendClient(scheduler, config.backend, { ...platform, log });
+  scheduler.onImpression(() => void backend.reportInterstitialImpression());
+
+  const webPanels = new WebPanelRequests();
+  platform.incomingLinks.subscribePanelRequests((address) => webPanels.open(address));
+
   return {
     config,
     platform,
+    log,
     preferences,
     dispatcher,
-    navigation: new AppNavigation(),
+    navigation,
     pageFrame: new PageFrameChecks(),
+    splashDelays: backend.splashDelayStream,
+    webPanels,
+    slots: appSlots(),
+    scheduler,
+    backend,
   };
 }

@@ -1,9 +1,9 @@
 import { fakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
-import { SERVICES_FAILURE_ENTRY } from '../ads/startServices';
 import type { CrashEvent } from '../platform/ports';
 import { releaseText, tagActivity } from './crashReporting';
 import type { AppServices } from './services';
+import { SERVICES_FAILURE_ENTRY } from './startServices';
 import { runStartup, type StartupPlan } from './startup';
 
 const flush = async () => {

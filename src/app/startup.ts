@@ -1,10 +1,11 @@
-import { startServices, type ServicesStep } from '../ads/startServices';
 import type { AppConfig } from '../config/model';
 import type { BuildSettings } from '../config/settings';
 import type { Platform } from '../platform/ports';
+import { createLogger } from '../shell/logger';
+import { Preferences } from '../shell/preferences';
 import { crashReporterOptions, setCrashScope } from './crashReporting';
-import { Preferences } from './preferences';
 import { createServices, type AppServices } from './services';
+import { startServices, type ServicesStep } from './startServices';
 
 export interface StartupPlan {
   readonly platform: Platform;
@@ -24,15 +25,16 @@ export interface StartupPlan {
  */
 export async function runStartup(plan: StartupPlan): Promise<void> {
   const { platform } = plan;
-  const { log, crashReporter } = platform;
+  const { crashReporter } = platform;
+  const log = createLogger(platform);
   platform.launchScreen.keepVisible();
 
   const preferences = Preferences.load(platform.preferences, log);
   const config = plan.buildConfig(platform.build.settings);
-  log.setDebugPrint(() => undefined);
+  platform.log.setDebugPrint(() => undefined);
 
   await crashReporter.init(crashReporterOptions(config));
-  crashReporter.runGuarded(() => runApp(plan, createServices(config, platform, preferences)));
+  crashReporter.runGuarded(() => runApp(plan, createServices(config, platform, preferences, log)));
   setCrashScope(crashReporter, config);
 }
 
@@ -41,15 +43,15 @@ async function runApp(plan: StartupPlan, services: AppServices): Promise<void> {
   // the app still runs, in the system font.
   const fonts = services.platform.fonts
     .load()
-    .catch((error: unknown) => services.platform.log.developer('Font loading failed', error));
+    .catch((error: unknown) => services.log.developer('Font loading failed', error));
   await startServices(services, plan.servicesSteps);
   await fonts;
 
   services.platform.firebase.initialize().then(
     () => plan.onFirebaseReady?.(services),
     (error: unknown) => {
-      services.platform.log.developer('Firebase init(analytics) failed');
-      services.platform.log.developer(String(error));
+      services.log.developer('Firebase init(analytics) failed');
+      services.log.developer(String(error));
     },
   );
   plan.attachRoot(services);

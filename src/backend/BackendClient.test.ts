@@ -12,7 +12,16 @@ const flush = async () => {
 function setup(backend: Partial<BackendConfig> = {}) {
   const platform = fakePlatform();
   const config = { ...buildTestConfig().backend, ...backend };
-  const scheduler = { minIntervalMs: 120_000 };
+  const scheduler = {
+    minIntervalMs: 120_000,
+    remoteEnabled: true,
+    setMinIntervalMs(ms: number) {
+      this.minIntervalMs = ms;
+    },
+    setRemoteEnabled(enabled: boolean) {
+      this.remoteEnabled = enabled;
+    },
+  };
   const client = new BackendClient(scheduler, config, platform);
   const { http, clock, log, lifecycle } = platform;
   const pings = () => http.requests.filter((r) => r.url.includes('/v3/ping/'));

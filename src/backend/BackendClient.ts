@@ -1,27 +1,22 @@
 import type { BackendConfig } from '../config/model';
-import type {
-  AppLifecycle,
-  Clock,
-  Http,
-  HttpClient,
-  LifecycleState,
-  LogChannels,
-} from '../platform/ports';
-import { randomIntInclusive } from '../shell/splashCountdown';
+import type { AppLifecycle, Clock, Http, HttpClient, LifecycleState } from '../platform/ports';
+import type { Logger } from '../shell/logger';
+import { randomIntInclusive } from '../shell/randomInt';
 import { failureText, hostOf, httpsAddress } from './address';
 import { eventSignature } from './eventSignature';
 import { SingleListenerStream } from './SingleListenerStream';
 
 /** The part of the interstitial scheduler that ping answers set. */
-export interface IntervalTarget {
-  minIntervalMs: number;
+export interface InterstitialSettingsTarget {
+  setMinIntervalMs(ms: number): void;
+  setRemoteEnabled(enabled: boolean): void;
 }
 
 export interface BackendPorts {
   readonly clock: Clock;
   readonly http: Http;
   readonly lifecycle: AppLifecycle;
-  readonly log: LogChannels;
+  readonly log: Pick<Logger, 'console'>;
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -41,11 +36,11 @@ export class BackendClient {
   pendingLaunchFlag = true;
   pendingResumeFlag = false;
   pingTimer: { cancel(): void } | undefined;
-  /** The backend's switch for interstitials. */
+  /** The backend's switch for interstitials; the scheduler hears of every change. */
   remoteEnabled = true;
 
   constructor(
-    readonly scheduler: IntervalTarget,
+    private readonly scheduler: InterstitialSettingsTarget,
     readonly config: BackendConfig,
     private readonly ports: BackendPorts,
   ) {
@@ -129,10 +124,13 @@ export class BackendClient {
     }
     const settings = answer as Record<string, unknown>;
     const isEnabled = settings.isEnabled ?? null;
-    if (isEnabled !== null) this.remoteEnabled = checked(isEnabled, 'boolean', 'isEnabled');
+    if (isEnabled !== null) {
+      this.remoteEnabled = checked(isEnabled, 'boolean', 'isEnabled');
+      this.scheduler.setRemoteEnabled(this.remoteEnabled);
+    }
     const delay = settings.interstitialDelay ?? null;
     if (delay !== null) {
-      this.scheduler.minIntervalMs = checked(delay, 'integer', 'interstitialDelay');
+      this.scheduler.setMinIntervalMs(checked(delay, 'integer', 'interstitialDelay'));
     }
     const min = settings.splashDelayMin ?? null;
     const max = settings.splashDelayMax ?? null;

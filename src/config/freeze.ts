@@ -1,5 +1,5 @@
-// Deep freezing of the configuration tree. A few slots are runtime state by design (scroll
-// positions, ad unit load state); they are marked with `mutableSlot` and left unfrozen.
+// Deep freezing of the configuration tree. A slot that is runtime state by design (the
+// drawer's scroll position) is marked with `mutableSlot` and left unfrozen.
 
 const mutableSlots = new WeakSet<object>();
 

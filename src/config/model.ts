@@ -92,20 +92,12 @@ export interface AppTheme {
   readonly appBarStyle?: AppBarStyle;
 }
 
-/** An action of a page's app bar: drawn by the page, run with the page's context. */
+/** The kinds of app-bar action the shell can draw and run. */
+export type AppBarActionKind = 'refresh' | 'share';
+
+/** An action of a page's app bar, named by its kind; the shell draws and runs it. */
 export interface AppBarAction {
-  /** Stable identity, used as the React key. */
-  readonly id: string;
-  /** Title of its overflow-menu entry and accessibility label of its bar item. */
-  readonly title: string;
-  /** Runs the action; the shell passes its `ActionContext` (src/shell/actions.ts). */
-  readonly run: (context: unknown) => void | Promise<void>;
-  /**
-   * The live control shown in the bar, a component made by `withBarItem` in
-   * src/shell/actions.ts (kept opaque so that the configuration does not depend on React).
-   * Absent: the bar shows a text button with `title`.
-   */
-  readonly barItem?: unknown;
+  readonly kind: AppBarActionKind;
 }
 
 export interface PageConfigBase {
@@ -147,8 +139,6 @@ export interface AboutPageConfig extends PageConfigBase {
 }
 
 export type PageConfig = WebsitePageConfig | DashboardPageConfig | AboutPageConfig;
-/** The type name of a page configuration, as reported to analytics. */
-export type PageKind = PageConfig['kind'];
 
 export interface NativeNetworks {
   readonly names: readonly string[];
@@ -301,24 +291,13 @@ export interface AdsAppConfig {
   readonly privacyPolicyUrl: string;
 }
 
-/** Runtime load state of an interstitial unit; owned by the interstitial scheduler. */
-export interface InterstitialUnitState {
-  scheduler?: unknown;
-  isLoaded: boolean;
-  isLoading: boolean;
-  ad?: unknown;
-  lastLoadFailureAt: number;
-}
-
+// Ad units are plain records; their load state lives with the manager that owns them.
 export interface BannerUnitConfig {
-  /** Set at ads start-up: the banner manager that owns the unit. */
-  readonly runtime: { manager?: unknown };
   readonly unitId: string;
 }
 
 export interface InterstitialUnitConfig {
   readonly unitId: string;
-  readonly runtime: InterstitialUnitState;
 }
 
 export interface NativeUnitConfig {

@@ -1,13 +1,10 @@
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { PageConfig } from '../config/model';
-import type { ActionContext } from '../shell/actions';
+import type { ActionContext } from '../shell/actions/actions';
 import { AppBar, TOOLBAR_HEIGHT } from '../shell/AppBar';
 import type { LeadingControl } from '../shell/leading';
-import { SearchBar } from './search/SearchBar';
-
-/** The dashboard's query callback: searching is not offered in this app. */
-const ignoreQuery = (_text: string) => undefined;
+import { useServices } from '../shell/ServicesContext';
 
 interface DashboardHeaderProps {
   /** The dashboard with the actions its header shows. */
@@ -24,6 +21,7 @@ interface DashboardHeaderProps {
  */
 export function DashboardHeader({ page, context, leading, onBack, onMenu }: DashboardHeaderProps) {
   const insets = useSafeAreaInsets();
+  const { search } = useServices().slots;
   return (
     <AppBar
       page={page}
@@ -32,7 +30,7 @@ export function DashboardHeader({ page, context, leading, onBack, onMenu }: Dash
       onBack={onBack}
       onMenu={onMenu}
       topInset={insets.top}
-      overlay={<SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />}
+      overlay={<search.Bar height={TOOLBAR_HEIGHT} />}
     />
   );
 }

@@ -34,8 +34,9 @@ function showDashboard(services: TestServices, page = dashboardOf(services.confi
 const cardIds = () =>
   screen.getAllByTestId(/^card:/).map((node) => String(node.props.testID).slice('card:'.length));
 
-function actionsOf(...ids: string[]): AppBarAction[] {
-  return ids.map((id) => ({ id, title: `Action ${id}`, run: () => undefined }));
+/** Configured actions: refresh actions, which a dashboard cannot run but draws. */
+function actionsOf(count: number): AppBarAction[] {
+  return Array.from({ length: count }, () => ({ kind: 'refresh' }));
 }
 
 describe('DashboardPage', () => {
@@ -82,14 +83,14 @@ describe('DashboardPage', () => {
     ['android', 0, true, []],
     ['ios', 0, false, []],
     ['android', 2, true, []],
-    ['android', 3, false, ['Action c', 'Share']],
+    ['android', 3, false, ['Refresh', 'Share']],
     ['ios', 3, false, []],
   ])(
     'on %s with %i configured actions: share in bar %j, menu %j',
     async (os, count, shareInBar, menu) => {
       const base = testServices();
       const config = withDashboard(base.config, {
-        actions: actionsOf(...['a', 'b', 'c'].slice(0, count)),
+        actions: actionsOf(count),
       });
       const services = testServices(config, fakePlatform(os));
       showDashboard(services);
@@ -110,7 +111,7 @@ describe('DashboardPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('share-button')));
     unmount();
 
-    const crowded = withDashboard(services.config, { actions: actionsOf('a', 'b', 'c') });
+    const crowded = withDashboard(services.config, { actions: actionsOf(3) });
     const again = testServices(crowded, services.platform);
     showDashboard(again);
     await act(async () => fireEvent.press(screen.getByTestId('overflow-button')));

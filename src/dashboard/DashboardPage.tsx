@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardCards, pageTheme } from '../config/lookups';
 import type { DashboardCard, DashboardPageConfig } from '../config/model';
-import { shareAction } from '../pages/shareAction';
 import { CrossFade } from '../shell/CrossFade';
 import { leadingControl } from '../shell/leading';
 import { PageShell, usePageShell } from '../shell/PageShell';
@@ -13,7 +12,6 @@ import { useServices } from '../shell/ServicesContext';
 import { ThemeProvider } from '../shell/theme/ThemeContext';
 import { CardGrid, type GridViewport } from './CardGrid';
 import { DashboardHeader, headerHeight } from './DashboardHeader';
-import { SearchResultsView } from './search/SearchResultsView';
 
 /** Scroll steps below this many pixels do not move the band of created cards. */
 const VIEWPORT_STEP = 50;
@@ -68,7 +66,10 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
   const headerPage = useMemo(
     () => ({
       ...page,
-      actions: platform.build.os === 'android' ? [...page.actions, shareAction] : page.actions,
+      actions:
+        platform.build.os === 'android'
+          ? [...page.actions, { kind: 'share' as const }]
+          : page.actions,
     }),
     [page, platform.build.os],
   );
@@ -126,7 +127,7 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
         <CrossFade
           showSecond={shell.showingResults}
           first={<CardGrid columnCount={page.columnCount} cards={cards} viewport={gridViewport} />}
-          second={<SearchResultsView layout="dashboard" />}
+          second={<services.slots.search.Results layout="dashboard" />}
         />
       </ScrollView>
     </PageShell>

@@ -6,7 +6,7 @@ import { cssColor } from '../shell/colors';
 import { PageScaffold } from '../shell/PageScaffold';
 import { useServices } from '../shell/ServicesContext';
 import { useTheme } from '../shell/theme/ThemeContext';
-import { startLaunchExternal } from '../web/launchExternal';
+import { startLaunchExternal } from '../shell/launchExternal';
 
 /** The version line: runtime version first, then the app's. */
 export function versionLine(builderVersion: string, versionName: string): string {
@@ -22,7 +22,8 @@ class ScrollMemory {
 }
 
 function AboutBody({ page }: { page: AboutPageConfig }) {
-  const { config, platform } = useServices();
+  const services = useServices();
+  const { config } = services;
   const theme = useTheme();
   const [memory] = useState(() => new ScrollMemory());
   const onBackground = theme.theme.palette.onBackground;
@@ -51,7 +52,7 @@ function AboutBody({ page }: { page: AboutPageConfig }) {
       <View style={{ height: 8 }} />
       <Pressable
         accessibilityRole="link"
-        onPress={() => startLaunchExternal(platform, page.developerPageUrl)}
+        onPress={() => startLaunchExternal(services, page.developerPageUrl)}
         style={({ pressed }) => [
           styles.button,
           {

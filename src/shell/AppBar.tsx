@@ -6,15 +6,16 @@ import {
   StyleSheet,
   Text,
   View,
-  findNodeHandle,
   useWindowDimensions,
   type ViewStyle,
 } from 'react-native';
 
 import type { AppBarAction, PageConfig } from '../config/model';
-import type { ShareAnchor, WindowRect } from '../platform/ports';
-import { barItemOf, runAction, type ActionContext, type AnchorMeasure } from './actions';
-import { MATERIAL, MaterialIcon } from './Icon';
+import type { WindowRect } from '../platform/ports';
+import { ACTION_KINDS } from './actions/actionKinds';
+import { runAction, type ActionContext, type AnchorMeasure } from './actions/actions';
+import { BarIconButton, measureAnchor } from './BarIconButton';
+import { MATERIAL } from './Icon';
 import type { LeadingControl } from './leading';
 import { splitActions } from './overflow';
 import { useTheme } from './theme/ThemeContext';
@@ -24,78 +25,6 @@ const TITLE_SPACING = 16;
 const LEADING_WIDTH = 56;
 /** How far below its button the overflow menu opens. */
 export const MENU_OFFSET = 50;
-
-type Measurable = {
-  measureInWindow(cb: (x: number, y: number, w: number, h: number) => void): void;
-};
-
-/** The native tag of a view; the web has none (and throws when asked). */
-function viewTagOf(view: Measurable): { viewTag?: number } {
-  try {
-    const tag = findNodeHandle(view as never);
-    return typeof tag === 'number' ? { viewTag: tag } : {};
-  } catch {
-    return {};
-  }
-}
-
-/** Where a view lies in the window; undefined when the toolkit cannot tell. */
-export function measureAnchor(view: Measurable | null): Promise<ShareAnchor | undefined> {
-  return new Promise((resolve) => {
-    if (!view) return resolve(undefined);
-    try {
-      view.measureInWindow((x, y, width, height) => {
-        const rect: WindowRect = { x, y, width, height };
-        resolve({ rect, ...viewTagOf(view) });
-      });
-    } catch {
-      resolve(undefined);
-    }
-  });
-}
-
-interface IconButtonProps {
-  readonly codePoint: number;
-  readonly label: string;
-  readonly color: string;
-  readonly size: number;
-  readonly onPress: (measureAnchor: AnchorMeasure) => void;
-  readonly testID?: string;
-}
-
-/** A round icon button of the bar, with 8 pixels of padding on every side. */
-export function BarIconButton({ codePoint, label, color, size, onPress, testID }: IconButtonProps) {
-  const ref = useRef<View>(null);
-  return (
-    <Pressable
-      ref={ref}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      testID={testID}
-      hitSlop={4}
-      onPress={() => onPress(() => measureAnchor(ref.current))}
-      style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}
-    >
-      <MaterialIcon codePoint={codePoint} size={size} color={color} />
-    </Pressable>
-  );
-}
-
-function TextBarItem({
-  title,
-  color,
-  onPress,
-}: {
-  title: string;
-  color: string;
-  onPress: () => void;
-}) {
-  return (
-    <Pressable accessibilityRole="button" onPress={onPress} style={styles.textButton}>
-      <Text style={{ color, fontWeight: '500' }}>{title.toUpperCase()}</Text>
-    </Pressable>
-  );
-}
 
 interface MenuPlace {
   readonly top: number;
@@ -130,7 +59,7 @@ function OverflowMenu({
   };
   const choose = (action: AppBarAction, measure: AnchorMeasure) => {
     setPlace(undefined);
-    runAction(action, { ...context, measureAnchor: measure });
+    runAction(ACTION_KINDS[action.kind].run, { ...context, measureAnchor: measure });
   };
   return (
     <>
@@ -157,8 +86,8 @@ function OverflowMenu({
               { top: place.top, right: place.right, backgroundColor: theme.colors.background },
             ]}
           >
-            {actions.map((action) => (
-              <MenuEntry key={action.id} action={action} onChoose={choose} />
+            {actions.map((action, index) => (
+              <MenuEntry key={`${action.kind}-${index}`} action={action} onChoose={choose} />
             ))}
           </View>
         ) : null}
@@ -183,7 +112,7 @@ function MenuEntry({
       onPress={() => onChoose(action, () => measureAnchor(ref.current))}
       style={({ pressed }) => [styles.menuEntry, pressed && styles.pressed]}
     >
-      <Text style={theme.text.bodyLarge}>{action.title}</Text>
+      <Text style={theme.text.bodyLarge}>{ACTION_KINDS[action.kind].title}</Text>
     </Pressable>
   );
 }
@@ -256,25 +185,17 @@ export function AppBar({
           {page.title}
         </Text>
         <View style={styles.actions}>
-          {bar.map((action) => {
-            const Item = barItemOf(action);
+          {bar.map((action, index) => {
+            const kind = ACTION_KINDS[action.kind];
             const run = (measure?: AnchorMeasure) =>
-              runAction(action, { ...context, measureAnchor: measure });
-            return Item ? (
-              <Item
-                key={action.id}
-                action={action}
+              runAction(kind.run, { ...context, measureAnchor: measure });
+            return (
+              <kind.BarItem
+                key={`${action.kind}-${index}`}
                 context={context}
                 run={run}
                 color={icon.color}
                 iconSize={icon.size}
-              />
-            ) : (
-              <TextBarItem
-                key={action.id}
-                title={action.title}
-                color={icon.color}
-                onPress={() => run()}
               />
             );
           })}
@@ -293,8 +214,6 @@ const styles = StyleSheet.create({
   leading: { width: LEADING_WIDTH - 8, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
-  iconButton: { padding: 8, borderRadius: 999, alignItems: 'center', justifyContent: 'center' },
-  textButton: { paddingHorizontal: 12, height: TOOLBAR_HEIGHT, justifyContent: 'center' },
   pressed: { opacity: 0.6 },
   flat: { elevation: 0 },
   menu: { position: 'absolute', minWidth: 112, paddingVertical: 8, borderRadius: 4 },

@@ -9,12 +9,10 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppServices } from '../app/services';
 import { findPageEntry } from '../config/lookups';
 import type { AppConfig } from '../config/model';
 import { cssColor } from './colors';
 import { chooseAppLocale } from './locale';
-import { PageScreen } from './pageFactory';
 import {
   BreadcrumbObserver,
   OrientationObserver,
@@ -26,15 +24,14 @@ import {
   SPLASH_ROUTE,
   UNNAMED_PAGE_SCREEN,
   buildRoutePages,
-  buildRouteTable,
   firstRoute,
   observedRoute,
+  type PageScreens,
   type RootStackParamList,
 } from './routes';
+import type { ShellServices } from './services';
 import { ServicesProvider } from './ServicesContext';
 import { SplashPage } from './SplashPage';
-import { UnnamedPageScreen } from './UnnamedPageScreen';
-import { WebPanelHost } from '../web/WebPanelHost';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -58,9 +55,15 @@ function rootRoutes(state: NavigationState | undefined): StackRoute[] {
   return (state?.routes ?? []).map((r) => ({ key: r.key, name: r.name }));
 }
 
-export function AppRoot({ services }: { services: AppServices }) {
-  const { config, platform, dispatcher, navigation } = services;
-  const routeTable = useMemo(() => buildRouteTable(config), [config]);
+interface AppRootProps {
+  readonly services: ShellServices;
+  /** The screens of the configured pages. */
+  readonly pages: PageScreens;
+}
+
+export function AppRoot({ services, pages }: AppRootProps) {
+  const { config, platform, dispatcher, navigation, slots } = services;
+  const routeTable = useMemo(() => pages.routeTable(config), [pages, config]);
   const feed = useMemo(
     () =>
       new RouteChangeFeed(
@@ -84,40 +87,42 @@ export function AppRoot({ services }: { services: AppServices }) {
     <ServicesProvider services={services}>
       <SafeAreaProvider>
         <View style={[styles.root, { direction: locale.direction }]}>
-          <NavigationContainer
-            // The container handle lives in the services, outside React; it is only handed over.
-            // eslint-disable-next-line react-hooks/refs
-            ref={navigation.container}
-            theme={theme}
-            direction={locale.direction}
-            documentTitle={{ formatter: () => config.appName }}
-            onReady={() => onRoutes(navigation.container.getRootState())}
-            onStateChange={onRoutes}
-          >
-            <Stack.Navigator
-              initialRouteName={firstRoute(config)}
-              screenOptions={{ headerShown: false }}
+          <slots.Providers>
+            <NavigationContainer
+              // The container handle lives in the services, outside React; it is only handed over.
+              // eslint-disable-next-line react-hooks/refs
+              ref={navigation.container}
+              theme={theme}
+              direction={locale.direction}
+              documentTitle={{ formatter: () => config.appName }}
+              onReady={() => onRoutes(navigation.container.getRootState())}
+              onStateChange={onRoutes}
             >
-              {[...routeTable].map(([route, entry]) => (
-                <Stack.Screen key={route} name={route}>
-                  {() => <PageScreen config={config} entry={entry} />}
-                </Stack.Screen>
-              ))}
-              {config.splash && firstPage ? (
-                <Stack.Screen name={SPLASH_ROUTE} options={{ animation: 'none' }}>
-                  {() => (
-                    <SplashPage
-                      splash={config.splash!}
-                      firstPage={firstPage}
-                      delays={services.backend?.splashDelayStream}
-                    />
-                  )}
-                </Stack.Screen>
-              ) : null}
-              <Stack.Screen name={UNNAMED_PAGE_SCREEN} component={UnnamedPageScreen} />
-            </Stack.Navigator>
-          </NavigationContainer>
-          <WebPanelHost />
+              <Stack.Navigator
+                initialRouteName={firstRoute(config)}
+                screenOptions={{ headerShown: false }}
+              >
+                {[...routeTable].map(([route, entry]) => (
+                  <Stack.Screen key={route} name={route}>
+                    {() => <pages.Page config={config} entry={entry} />}
+                  </Stack.Screen>
+                ))}
+                {config.splash && firstPage ? (
+                  <Stack.Screen name={SPLASH_ROUTE} options={{ animation: 'none' }}>
+                    {() => (
+                      <SplashPage
+                        splash={config.splash!}
+                        firstPage={firstPage}
+                        delays={services.splashDelays}
+                      />
+                    )}
+                  </Stack.Screen>
+                ) : null}
+                <Stack.Screen name={UNNAMED_PAGE_SCREEN} component={pages.Unnamed} />
+              </Stack.Navigator>
+            </NavigationContainer>
+            <slots.RootOverlays />
+          </slots.Providers>
         </View>
       </SafeAreaProvider>
     </ServicesProvider>

@@ -1,4 +1,4 @@
-import { FakeCrashReporter } from '../../test/fakes/platform';
+import { FakeCrashReporter, fakeLogger } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import type { PageConfig } from '../config/model';
 import { NavigationDispatcher, type NavigationListener } from './NavigationDispatcher';
@@ -25,7 +25,7 @@ function listener(
 describe('NavigationDispatcher', () => {
   it('asks every listener one after another, then proceeds once', async () => {
     const trace: string[] = [];
-    const dispatcher = new NavigationDispatcher(new FakeCrashReporter());
+    const dispatcher = new NavigationDispatcher(fakeLogger());
     dispatcher.onProceed(() => trace.push('hook'));
     dispatcher.add(listener('a', trace, async () => false));
     dispatcher.add(listener('b', trace, async () => false));
@@ -45,7 +45,7 @@ describe('NavigationDispatcher', () => {
   it('leaves proceeding to a listener that took over, still asking the rest', async () => {
     const trace: string[] = [];
     let proceed: (() => void) | undefined;
-    const dispatcher = new NavigationDispatcher(new FakeCrashReporter());
+    const dispatcher = new NavigationDispatcher(fakeLogger());
     dispatcher.add({
       beforeNavigate: async (_p, go) => {
         proceed = go;
@@ -69,7 +69,7 @@ describe('NavigationDispatcher', () => {
   it('reports a throwing listener with the page and still changes the page', async () => {
     const trace: string[] = [];
     const reporter = new FakeCrashReporter();
-    const dispatcher = new NavigationDispatcher(reporter);
+    const dispatcher = new NavigationDispatcher(fakeLogger(reporter));
     const failure = new Error('listener broke');
     dispatcher.add(listener('bad', trace, async () => Promise.reject(failure)));
     await dispatcher.dispatch(page, () => trace.push('navigate'));
@@ -86,7 +86,7 @@ describe('NavigationDispatcher', () => {
 
   it('runs a dispatch without a navigate action for pages already shown', async () => {
     const trace: string[] = [];
-    const dispatcher = new NavigationDispatcher(new FakeCrashReporter());
+    const dispatcher = new NavigationDispatcher(fakeLogger());
     dispatcher.add(listener('a', trace, async () => false));
     await dispatcher.dispatch(page);
     expect(trace).toEqual(['a:before', 'a:answered', `a:after:${page.title}`]);

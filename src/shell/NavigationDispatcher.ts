@@ -1,5 +1,5 @@
 import type { PageConfig } from '../config/model';
-import type { CrashReporter } from '../platform/ports';
+import type { Logger } from './logger';
 
 export interface NavigationListener {
   /** True means the listener took the page change over and will call `proceed` itself. */
@@ -23,7 +23,7 @@ export class NavigationDispatcher {
   private readonly listeners: NavigationListener[] = [];
   private readonly proceedHooks: ProceedHook[] = [];
 
-  constructor(private readonly crashReporter: CrashReporter) {}
+  constructor(private readonly log: Pick<Logger, 'error'>) {}
 
   add(listener: NavigationListener): void {
     this.listeners.push(listener);
@@ -47,7 +47,7 @@ export class NavigationDispatcher {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      this.crashReporter.captureException(error, {
+      this.log.error(error, {
         exception: `Error when navigating to ${describePage(page)}`,
       });
       proceed();

@@ -1,13 +1,14 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderScreens, stackOf } from '../../test/renderScreens';
 import { testServices, type TestServices } from '../../test/services';
 import { themeB } from '../config/build/theme';
 import type { AppBarAction, PageConfig, WebsitePageConfig } from '../config/model';
-import { useSearch } from '../dashboard/search/SearchContext';
-import { withBarItem, type ActionContext } from './actions';
+import { useSearch } from '../search/SearchContext';
+import type { PageActionHost } from './actions/actions';
 import { PageScaffold } from './PageScaffold';
+import { StateHolder } from './StateHolder';
 
 const HOME = '/home';
 
@@ -19,7 +20,11 @@ function websitePage(services: TestServices, changes: Partial<WebsitePageConfig>
 function showPage(
   services: TestServices,
   page: PageConfig,
-  options: { onLeaveRequest?: () => Promise<boolean>; canPop?: boolean } = {},
+  options: {
+    onLeaveRequest?: () => Promise<boolean>;
+    canPop?: boolean;
+    actionHost?: PageActionHost;
+  } = {},
 ) {
   const { canPop = true } = options;
   return renderScreens(
@@ -33,6 +38,7 @@ function showPage(
             page={page}
             body={<Text>page body</Text>}
             onLeaveRequest={options.onLeaveRequest}
+            actionHost={options.actionHost}
           />
         ),
       },
@@ -41,9 +47,8 @@ function showPage(
   );
 }
 
-function action(id: string, runs: string[]): AppBarAction {
-  return { id, title: `Action ${id}`, run: () => void runs.push(id) };
-}
+const REFRESH: AppBarAction = { kind: 'refresh' };
+const SHARE: AppBarAction = { kind: 'share' };
 
 describe('PageScaffold', () => {
   it('draws the title, body and label of the page kind', () => {
@@ -73,43 +78,48 @@ describe('PageScaffold', () => {
 
   it('keeps 3 actions in the bar and moves the rest of 4 into the overflow menu', async () => {
     const services = testServices();
-    const runs: string[] = [];
-    const three = [action('a', runs), action('b', runs), action('c', runs)];
-    const first = showPage(services, websitePage(services, { actions: three }));
-    expect(screen.getByText('ACTION A')).toBeTruthy();
-    expect(screen.getByText('ACTION C')).toBeTruthy();
+    const reloads: string[] = [];
+    const actionHost = { reload: () => void reloads.push('reload') };
+    const three = [REFRESH, SHARE, REFRESH];
+    const first = showPage(services, websitePage(services, { actions: three }), { actionHost });
+    expect(screen.getAllByTestId('refresh-button')).toHaveLength(2);
+    expect(screen.getAllByTestId('share-button')).toHaveLength(1);
     expect(screen.queryByTestId('overflow-button')).toBeNull();
     first.unmount();
 
-    showPage(services, websitePage(services, { actions: [...three, action('d', runs)] }));
-    expect(screen.getByText('ACTION A')).toBeTruthy();
-    expect(screen.getByText('ACTION B')).toBeTruthy();
-    expect(screen.queryByText('ACTION C')).toBeNull();
+    showPage(services, websitePage(services, { actions: [...three, SHARE] }), { actionHost });
+    expect(screen.getAllByTestId('refresh-button')).toHaveLength(1);
+    expect(screen.getAllByTestId('share-button')).toHaveLength(1);
     await act(async () => fireEvent.press(screen.getByTestId('overflow-button')));
-    expect(screen.getByTestId('overflow-menu')).toBeTruthy();
-    expect(screen.getByText('Action c')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByText('Action d')));
-    expect(runs).toEqual(['d']);
+    const menu = within(screen.getByTestId('overflow-menu'));
+    expect(
+      menu.getAllByRole('menuitem').map((e) => within(e).getByText(/./).props.children),
+    ).toEqual(['Refresh', 'Share']);
+    await act(async () => fireEvent.press(menu.getByText('Refresh')));
+    expect(reloads).toEqual(['reload']);
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
   });
 
-  it('draws a live bar item and runs it with the page context', async () => {
+  it('draws the refresh action from the page host: a spinner while it loads', async () => {
     const services = testServices();
-    const contexts: ActionContext[] = [];
-    const live = withBarItem(
-      { id: 'live', title: 'Live', run: (c) => void contexts.push(c as ActionContext) },
-      ({ run, color }) => (
-        <Text onPress={() => run()} testID="live-item">
-          {color}
-        </Text>
-      ),
-    );
-    const page = websitePage(services, { actions: [live] });
-    showPage(services, page);
-    await act(async () => fireEvent.press(screen.getByTestId('live-item')));
-    expect(contexts).toHaveLength(1);
-    expect(contexts[0].page).toBe(page);
-    expect(contexts[0].services).toBe(services);
+    const loading = new StateHolder(false);
+    const reloads: string[] = [];
+    const page = websitePage(services, { actions: [REFRESH] });
+    showPage(services, page, { actionHost: { reload: () => void reloads.push('r'), loading } });
+    await act(async () => fireEvent.press(screen.getByTestId('refresh-button')));
+    expect(reloads).toEqual(['r']);
+    await act(async () => loading.set(true));
+    expect(screen.getByTestId('refresh-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('refresh-button')).toBeNull();
+  });
+
+  it('reports a refresh action on a page that cannot reload', async () => {
+    const services = testServices();
+    showPage(services, websitePage(services, { actions: [REFRESH] }));
+    await act(async () => fireEvent.press(screen.getByTestId('refresh-button')));
+    expect(services.platform.crashReporter.captured.map((c) => String(c.error))).toEqual([
+      'Error: The refresh action is on a page that cannot reload',
+    ]);
   });
 
   it('asks the leave guard on the back arrow and on the system back', async () => {

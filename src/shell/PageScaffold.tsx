@@ -3,10 +3,9 @@ import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SearchBar } from '../dashboard/search/SearchBar';
-import { SearchResultsView } from '../dashboard/search/SearchResultsView';
 import { pageTheme } from '../config/lookups';
 import type { PageConfig } from '../config/model';
+import type { PageActionHost } from './actions/actions';
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { CrossFade } from './CrossFade';
 import { leadingControl } from './leading';
@@ -14,16 +13,14 @@ import { PageShell, usePageShell } from './PageShell';
 import { useServices } from './ServicesContext';
 import { ThemeProvider } from './theme/ThemeContext';
 
-/** The search query callback of this app's pages: searching is not offered. */
-const ignoreQuery = (_text: string) => undefined;
-
 export interface PageScaffoldProps {
   /**
    * The page's configuration. Its `actions` are drawn in the app bar (at most 3 in the
-   * bar, otherwise 2 and an overflow menu); an action's live control comes from
-   * `withBarItem` (src/shell/actions.ts) and runs with an `ActionContext`.
+   * bar, otherwise 2 and an overflow menu), each as its kind draws it (actionKinds.tsx).
    */
   readonly page: PageConfig;
+  /** What the page offers its actions (reload, load state). */
+  readonly actionHost?: PageActionHost;
   /** The page's content, filling the frame under the app bar. */
   readonly body: ReactNode;
   /**
@@ -51,10 +48,11 @@ export function PageScaffold(props: PageScaffoldProps) {
   );
 }
 
-function ScaffoldFrame({ page, body, onLeaveRequest }: PageScaffoldProps) {
+function ScaffoldFrame({ page, body, onLeaveRequest, actionHost }: PageScaffoldProps) {
   const navigation = useNavigation();
   const insets = useSafeAreaInsets();
-  const shell = usePageShell(page, onLeaveRequest);
+  const { search } = useServices().slots;
+  const shell = usePageShell(page, onLeaveRequest, actionHost);
   return (
     <PageShell page={page} shell={shell} testID="page-scaffold">
       <View style={styles.fill}>
@@ -65,13 +63,13 @@ function ScaffoldFrame({ page, body, onLeaveRequest }: PageScaffoldProps) {
           onBack={() => navigation.goBack()}
           onMenu={shell.drawer.show}
           topInset={insets.top}
-          overlay={<SearchBar onQuery={ignoreQuery} height={TOOLBAR_HEIGHT} />}
+          overlay={<search.Bar height={TOOLBAR_HEIGHT} />}
         />
         <View style={styles.fill}>
           <CrossFade
             showSecond={shell.showingResults}
             first={body}
-            second={<SearchResultsView layout="page" />}
+            second={<search.Results layout="page" />}
           />
         </View>
       </View>

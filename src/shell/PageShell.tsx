@@ -1,17 +1,13 @@
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SearchProvider, usePageSearch } from '../dashboard/search/SearchContext';
-import { showsResults } from '../dashboard/search/SearchResultsState';
 import type { PageConfig } from '../config/model';
-import type { ActionContext } from './actions';
-import { BottomSlot } from './BottomSlot';
+import type { ActionContext, PageActionHost } from './actions/actions';
 import { hasDrawer } from './leading';
 import { NavigationDrawer, useDrawerState } from './NavigationDrawer';
-import { PageOverlay } from './PageOverlay';
 import { useServices } from './ServicesContext';
-import { useHolder } from './StateHolder';
 import { useTheme } from './theme/ThemeContext';
+import { useHolder } from './useHolder';
 import { useLeaveGuard } from './useLeaveGuard';
 
 /** The accessibility label of a page of each kind. */
@@ -23,27 +19,33 @@ export const PAGE_LABELS: { readonly [K in PageConfig['kind']]: string } = {
 
 export type PageShellState = ReturnType<typeof usePageShell>;
 
+const NO_HOST: PageActionHost = {};
+
 /**
  * What every page keeps while it is shown: its search holders, the drawer's state, the
  * context its actions run with, the after-frame check and the leave guard (back closes the
  * drawer, then the search bar, then asks `onLeaveRequest`).
  */
-export function usePageShell(page: PageConfig, onLeaveRequest?: () => Promise<boolean>) {
+export function usePageShell(
+  page: PageConfig,
+  onLeaveRequest?: () => Promise<boolean>,
+  host: PageActionHost = NO_HOST,
+) {
   const services = useServices();
-  const search = usePageSearch();
-  const results = useHolder(search.results.holder);
+  const search = services.slots.search.usePageSearch();
+  const showingResults = useHolder(search.showingResults);
   const drawer = useDrawerState();
-  const context: ActionContext = useMemo(() => ({ services, page }), [services, page]);
+  const context: ActionContext = useMemo(() => ({ services, page, host }), [services, page, host]);
 
   // After every drawn frame of the page: the rate-prompt check.
   useEffect(() => services.pageFrame.run(page));
 
   useLeaveGuard(
-    { consumeBack: () => drawer.handleBack() || search.bar.handleBack(), onLeaveRequest },
-    (error) => services.platform.crashReporter.captureException(error),
+    { consumeBack: () => drawer.handleBack() || search.handleBack(), onLeaveRequest },
+    (error) => services.log.error(error),
   );
 
-  return { search, showingResults: showsResults(results), drawer, context };
+  return { search, showingResults, drawer, context };
 }
 
 interface PageShellProps {
@@ -60,9 +62,11 @@ interface PageShellProps {
  * "drawer" pages, the navigation drawer.
  */
 export function PageShell({ page, shell, testID, children }: PageShellProps) {
-  const { config } = useServices();
+  const { config, slots } = useServices();
   const theme = useTheme();
   const drawer = hasDrawer(page.leadingKind) ? config.drawer : undefined;
+  const { Provider: SearchProvider } = slots.search;
+  const { BottomSlot, PageOverlay } = slots;
   return (
     <SearchProvider search={shell.search}>
       <View

@@ -1,7 +1,11 @@
-import { useSyncExternalStore } from 'react';
+/** A current value that can be watched, without the right to change it. */
+export interface ReadonlyState<T> {
+  readonly value: T;
+  subscribe(listener: () => void): () => void;
+}
 
 /** One current value; listeners hear of a new value only when it differs. */
-export class StateHolder<T> {
+export class StateHolder<T> implements ReadonlyState<T> {
   private readonly listeners = new Set<() => void>();
 
   constructor(
@@ -25,6 +29,12 @@ export class StateHolder<T> {
   };
 }
 
-export function useHolder<T>(holder: StateHolder<T>): T {
-  return useSyncExternalStore(holder.subscribe, () => holder.value);
+/** The source's value seen through `map`; listeners hear of every change of the source. */
+export function mapState<T, U>(source: ReadonlyState<T>, map: (value: T) => U): ReadonlyState<U> {
+  return {
+    get value() {
+      return map(source.value);
+    },
+    subscribe: (listener) => source.subscribe(listener),
+  };
 }

@@ -1,4 +1,4 @@
-import { measureAnchor } from './AppBar';
+import { measureAnchor } from './BarIconButton';
 
 describe('measureAnchor', () => {
   it('reports where the view lies in the window', async () => {

@@ -1,4 +1,4 @@
-import { FakeCrashReporter, FakeOrientation } from '../../test/fakes/platform';
+import { FakeOrientation, fakeLogger } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import {
@@ -44,7 +44,7 @@ describe('stackChange', () => {
 
 function observed(orientation = new FakeOrientation()) {
   const dispatched: string[] = [];
-  const dispatcher = new NavigationDispatcher(new FakeCrashReporter());
+  const dispatcher = new NavigationDispatcher(fakeLogger());
   dispatcher.onProceed((page) => dispatched.push(page.route));
   const pageObserver = new PageRouteObserver(buildRoutePages(config), dispatcher);
   const feed = new RouteChangeFeed(

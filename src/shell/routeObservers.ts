@@ -67,7 +67,7 @@ export class PageRouteObserver implements RouteObserver {
     if (route.name !== undefined) this.currentRoute = route.name;
     const page =
       this.currentRoute === undefined ? undefined : this.routePages.get(this.currentRoute);
-    if (previous && page && route.fullScreen) void this.dispatcher.dispatch(page);
+    if (previous && page) void this.dispatcher.dispatch(page);
   }
 
   didPop(): void {}

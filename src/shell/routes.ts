@@ -1,3 +1,6 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
+
 import type { AppConfig, PageConfig, PageEntry, WebsitePageConfig } from '../config/model';
 
 export const SPLASH_ROUTE = '/splash';
@@ -13,25 +16,26 @@ export type RootStackParamList = {
   [route: string]: { page: WebsitePageConfig } | undefined;
 };
 
-/** What a route observer knows of a route. */
+/**
+ * What a route observer knows of a route: its name, undefined for unnamed routes. Every
+ * route of the stack is a full-screen page (dialogs and menus are not routes here).
+ */
 export interface ObservedRoute {
-  /** The route name; undefined for unnamed routes. */
   readonly name?: string;
-  /** False for dialogs, sheets and popup menus. */
-  readonly fullScreen: boolean;
 }
 
 export function observedRoute(screenName: string): ObservedRoute {
-  return screenName === UNNAMED_PAGE_SCREEN
-    ? { fullScreen: true }
-    : { name: screenName, fullScreen: true };
+  return screenName === UNNAMED_PAGE_SCREEN ? {} : { name: screenName };
 }
 
-/** Route to page entry; for duplicate routes the later entry wins. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageEntry> {
-  const table = new Map<string, PageEntry>();
-  for (const entry of config.pages) table.set(entry.page.route, entry);
-  return table;
+/** The screens the root's navigator is built from; the app knows every page kind. */
+export interface PageScreens {
+  /** Route to page entry, the later entry winning for duplicate routes. */
+  readonly routeTable: (config: AppConfig) => ReadonlyMap<string, PageEntry>;
+  /** The screen of a configured page. */
+  readonly Page: ComponentType<{ config: AppConfig; entry: PageEntry }>;
+  /** The screen of full-screen pages without a route name. */
+  readonly Unnamed: ComponentType<NativeStackScreenProps<RootStackParamList, string>>;
 }
 
 /** Route to page configuration, as the page route observer keeps it (later entry wins). */

@@ -1,9 +1,5 @@
 import type { Clock, TimerHandle } from '../platform/ports';
-
-/** A uniformly random integer between min and max inclusive. */
-export function randomIntInclusive(min: number, max: number, random: () => number): number {
-  return min + Math.floor(random() * (max - min + 1));
-}
+import { randomIntInclusive } from './randomInt';
 
 /**
  * The splash's countdown. Each restart measures the new duration from the previous start,

@@ -4,20 +4,17 @@ import { StyleSheet, View } from 'react-native';
 import { cssColor } from '../shell/colors';
 import { useServices } from '../shell/ServicesContext';
 import { Spinner } from '../shell/Spinner';
-import { useHolder } from '../shell/StateHolder';
-import { WebPanelModel, webPanelOptions, type WebPanelConfig } from './webPanel';
+import { useHolder } from '../shell/useHolder';
+import { WebPanelModel, webPanelOptions, type WebPanelConfig } from './webPanelModel';
 
 /**
  * Web content with a centred spinner until it reports full progress. It intercepts no
  * link: every navigation request of its content loads.
  */
 export function WebPanel({ config }: { config: WebPanelConfig }) {
-  const { platform, config: app } = useServices();
+  const { platform, log, config: app } = useServices();
   const [model] = useState(
-    () =>
-      new WebPanelModel(config.scriptHandlers, (error) =>
-        platform.crashReporter.captureException(error),
-      ),
+    () => new WebPanelModel(config.scriptHandlers, (error) => log.error(error)),
   );
   const [options] = useState(() => webPanelOptions(config));
   const progress = useHolder(model.progress);

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 
 import { WebPanel } from './WebPanel';
-import type { WebPanelConfig } from './webPanel';
+import type { WebPanelConfig } from './webPanelModel';
 
 export const CLOSE_HANDLER = 'closeWebView';
 

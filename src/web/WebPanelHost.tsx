@@ -5,11 +5,11 @@ import { IncomingLinkQueue } from './incomingLinks';
 import { WebPanelDialog } from './WebPanelDialog';
 
 /**
- * Shows a web panel when the platform asks for one (the web preview's "#panel=" door for
- * people and tests), once the splash has left. Nothing in the app itself asks yet.
+ * Shows the web panel for every request (the gamification overlay, and the web preview's
+ * "panel=" door for people and tests), once the splash has left.
  */
 export function WebPanelHost() {
-  const { platform, navigation } = useServices();
+  const { webPanels, navigation } = useServices();
   const [shown, setShown] = useState<{ address: string; id: number } | undefined>();
   useEffect(() => {
     let id = 0;
@@ -20,11 +20,11 @@ export function WebPanelHost() {
     const stops = [
       container.addListener('ready', onState),
       container.addListener('state', onState),
-      platform.incomingLinks.subscribePanelRequests((address) => queue.add(address)),
+      webPanels.subscribe((address) => queue.add(address)),
     ];
     onState();
     return () => stops.forEach((stop) => stop());
-  }, [platform, navigation]);
+  }, [webPanels, navigation]);
   return shown ? (
     <WebPanelDialog key={shown.id} address={shown.address} onClose={() => setShown(undefined)} />
   ) : null;

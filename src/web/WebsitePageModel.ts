@@ -1,5 +1,5 @@
 import type { WebViewHandle } from '../platform/ports';
-import { StateHolder } from '../shell/StateHolder';
+import { StateHolder, mapState, type ReadonlyState } from '../shell/StateHolder';
 import { mayLeaveWebsitePage } from './backHandling';
 import { websiteErrorPageKey } from './packagedFiles';
 import { PullToRefreshController } from './pullToRefresh';
@@ -9,6 +9,8 @@ export type WebsiteLoadState = 'initial' | 'loading' | 'loaded';
 /** The state of one website page: its load state and the handles of its web view. */
 export class WebsitePageModel {
   readonly state = new StateHolder<WebsiteLoadState>('initial');
+  /** True while a load is under way: the refresh action shows a spinner. */
+  readonly loading: ReadonlyState<boolean> = mapState(this.state, (state) => state === 'loading');
   readonly pullToRefresh: PullToRefreshController;
   private handle: WebViewHandle | undefined;
 

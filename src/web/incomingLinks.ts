@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/services';
 import { SPLASH_ROUTE } from '../shell/routes';
+import type { ShellServices } from '../shell/services';
 import { isAppDeepLink, resolveDeepLink } from './deepLinks';
 import type { InterceptActions } from './interceptNavigation';
 import { linkActions } from './pageActions';
@@ -45,8 +45,8 @@ export class IncomingLinkQueue {
 }
 
 /** Starts listening for incoming links; they open once the splash has left. */
-export function startIncomingLinks(services: AppServices): () => void {
-  const { platform, navigation } = services;
+export function startIncomingLinks(services: ShellServices): () => void {
+  const { platform, navigation, log } = services;
   const actions = linkActions(services);
   const queue = new IncomingLinkQueue((url) => openIncomingLink(actions, url));
   const container = navigation.container;
@@ -57,7 +57,7 @@ export function startIncomingLinks(services: AppServices): () => void {
   const stopLinks = platform.incomingLinks.subscribe((url) => queue.add(url));
   platform.incomingLinks.initialLink().then(
     (url) => url && queue.add(url),
-    (error: unknown) => platform.log.developer('Incoming link unreadable', error),
+    (error: unknown) => log.developer('Incoming link unreadable', error),
   );
   onState();
   return () => {

@@ -1,12 +1,12 @@
-import type { AppServices } from '../app/services';
+import { startLaunchExternal } from '../shell/launchExternal';
 import { openPage } from '../shell/navigation';
+import type { ShellServices } from '../shell/services';
 import type { InterceptActions } from './interceptNavigation';
-import { startLaunchExternal } from './launchExternal';
 import { openPackagedAssetPage } from './packagedFiles';
 
 /** What a link may start, over the app-wide services (the app has one navigator). */
-export function linkActions(services: AppServices): InterceptActions {
-  const { platform, navigation } = services;
+export function linkActions(services: ShellServices): InterceptActions {
+  const { platform, navigation, log } = services;
   return {
     config: () => services.config,
     openPage: (page) => void openPage(services, page),
@@ -17,7 +17,7 @@ export function linkActions(services: AppServices): InterceptActions {
         rest,
         page,
       ),
-    launchExternal: (url) => startLaunchExternal(platform, url),
-    debugLog: (text) => platform.log.debugPrint(text),
+    launchExternal: (url) => startLaunchExternal(services, url),
+    debugLog: (text) => log.debugPrint(text),
   };
 }

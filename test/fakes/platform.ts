@@ -1,4 +1,5 @@
 import { settingsFrom } from '../../src/config/settings';
+import { createLogger, type Logger } from '../../src/shell/logger';
 import type {
   BuildInfo,
   CrashHint,
@@ -201,4 +202,12 @@ export function fakePlatform(os: OsName = 'android'): FakePlatform {
     promptCalls,
     webView: FakeWebViewComponent,
   };
+}
+
+/** The app's logger over a fake crash reporter and fake log channels. */
+export function fakeLogger(
+  crashReporter: FakeCrashReporter = new FakeCrashReporter(),
+  log: FakeLog = new FakeLog(),
+): Logger {
+  return createLogger({ crashReporter, log });
 }

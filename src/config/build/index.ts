@@ -109,13 +109,8 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     pages,
     theme: appTheme,
     drawer,
-    interstitialUnits: [
-      {
-        unitId: interstitialUnitId,
-        runtime: mutableSlot({ isLoaded: false, isLoading: false, lastLoadFailureAt: 0 }),
-      },
-    ],
-    bannerUnits: [{ runtime: mutableSlot({}), unitId: interstitialUnitId }],
+    interstitialUnits: [{ unitId: interstitialUnitId }],
+    bannerUnits: [{ unitId: interstitialUnitId }],
     nativeUnits: [{ unitId: settings.ADMOB_NATIVE_UNIT_ID }],
     interstitialIntervalMs: 120000,
     splash: {

@@ -6,7 +6,7 @@ import { cssColor } from '../../shell/colors';
 import { openPage } from '../../shell/navigation';
 import { useServices } from '../../shell/ServicesContext';
 import { useTheme } from '../../shell/theme/ThemeContext';
-import { startLaunchExternal } from '../../web/launchExternal';
+import { startLaunchExternal } from '../../shell/launchExternal';
 import { cardTextStyle, marginOf, shapeOf } from './cardStyles';
 
 /** An image tile with its title at the bottom; a tap opens its page or its address. */
@@ -18,7 +18,7 @@ export function LinkCardView({ card }: { card: LinkCard }) {
     : [theme.text.titleLarge, { color: cssColor(theme.theme.palette.onSurface) }];
   const onTap = () => {
     if (card.kind === 'PageLinkCard') void openPage(services, card.page);
-    else startLaunchExternal(services.platform, card.url);
+    else startLaunchExternal(services, card.url);
   };
   return (
     <View style={[styles.surface, marginOf(card.margin), shapeOf(card.shape)]}>

@@ -2,13 +2,17 @@ import { StyleSheet, View } from 'react-native';
 
 import type { NativeAdCard } from '../../config/model';
 import { cssColor } from '../../shell/colors';
+import { useServices } from '../../shell/ServicesContext';
+import { useCardRemoval } from './cardRemoval';
 import { marginOf, shapeOf } from './cardStyles';
 
 /**
- * The card surface of a native ad, in its colour and shape. It stays empty while no native
- * unit is registered; the ad view takes its place inside the surface.
+ * The card surface of a native ad, in its colour and shape, holding the ad. Without an ad
+ * to show, the ad asks the grid to take the card out.
  */
 export function NativeAdCardView({ card }: { card: NativeAdCard }) {
+  const { NativeAd } = useServices().slots;
+  const remove = useCardRemoval();
   return (
     <View
       testID={`card:${card.key}`}
@@ -18,7 +22,9 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
         shapeOf(card.shape),
         { backgroundColor: cssColor(card.backgroundColor) },
       ]}
-    />
+    >
+      <NativeAd card={card} onNoAd={remove} />
+    </View>
   );
 }
 

@@ -3,7 +3,7 @@ import type { TextStyle, ViewStyle } from 'react-native';
 import type { CardShape, EdgeInsets, TextStyleSpec } from '../../config/model';
 import type { FontCatalogue } from '../../platform/ports';
 import { cssColor } from '../../shell/colors';
-import { buildTextStyle } from '../buildTextStyle';
+import { buildTextStyle } from '../../shell/theme/buildTextStyle';
 
 export function marginOf(insets: EdgeInsets): ViewStyle {
   return {

@@ -1,7 +1,7 @@
 // The configured theme records turned into toolkit styles, in one place.
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import { buildTextStyle } from '../../dashboard/buildTextStyle';
+import { buildTextStyle } from './buildTextStyle';
 import {
   TEXT_ROLES,
   type AppTheme,

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../shell/StateHolder';
+import { StateHolder } from '../shell/StateHolder';
 
 /** The keyboard focus of the search field; the field attaches itself while it is drawn. */
 export class FocusHandle {

@@ -1,5 +1,5 @@
-import { fakePlatform } from '../../test/fakes/platform';
-import { testServices } from '../../test/services';
+import { fakePlatform } from '../../../test/fakes/platform';
+import { testServices } from '../../../test/services';
 import { shareApp } from './shareApp';
 
 const anchor = { rect: { x: 300, y: 24, width: 40, height: 40 }, viewTag: 7 };

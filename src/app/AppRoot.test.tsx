@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { testServices } from '../../test/services';
-import { AppRoot } from './AppRoot';
-import { openPage } from './navigation';
+import { AppRoot } from '../shell/AppRoot';
+import { openPage } from '../shell/navigation';
+import { PAGE_SCREENS } from './pageFactory';
 
 function renderApp() {
   const services = testServices();
   const dispatched: string[] = [];
   services.dispatcher.onProceed((page) => dispatched.push(page.title));
-  render(<AppRoot services={services} />);
+  render(<AppRoot services={services} pages={PAGE_SCREENS} />);
   return { services, dispatched, clock: services.platform.clock };
 }
 
@@ -47,7 +48,7 @@ describe('AppRoot', () => {
   it('starts on the initial route when no splash is configured', async () => {
     const base = testServices();
     const services = testServices({ ...base.config, splash: undefined });
-    render(<AppRoot services={services} />);
+    render(<AppRoot services={services} pages={PAGE_SCREENS} />);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(stack(services)).toEqual([services.config.initialRoute]);
   });

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { cssColor } from '../../shell/colors';
-import { MATERIAL, MaterialIcon } from '../../shell/Icon';
-import { useHolder } from '../../shell/StateHolder';
-import { useTheme } from '../../shell/theme/ThemeContext';
+import { cssColor } from '../shell/colors';
+import { MATERIAL, MaterialIcon } from '../shell/Icon';
+import { useHolder } from '../shell/useHolder';
+import { useTheme } from '../shell/theme/ThemeContext';
 import { SearchQuery } from './SearchBarState';
 import { useSearch } from './SearchContext';
 

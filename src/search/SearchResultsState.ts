@@ -1,5 +1,5 @@
-import type { PageConfig } from '../../config/model';
-import { StateHolder } from '../../shell/StateHolder';
+import type { PageConfig } from '../config/model';
+import { StateHolder } from '../shell/StateHolder';
 
 export interface SearchResult {
   readonly page: PageConfig;

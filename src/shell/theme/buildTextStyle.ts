@@ -1,8 +1,8 @@
 import type { TextStyle } from 'react-native';
 
-import type { Color } from '../config/model';
-import type { FontCatalogue } from '../platform/ports';
-import { cssColor } from '../shell/colors';
+import type { Color } from '../../config/model';
+import type { FontCatalogue } from '../../platform/ports';
+import { cssColor } from '../colors';
 
 /** The parts of a configured text style that a drawn text takes over. */
 export interface BaseTextStyle {

@@ -1,5 +1,5 @@
-import type { AppServices } from '../app/services';
-import type { AnchorMeasure } from '../shell/actions';
+import type { ShellServices } from '../services';
+import type { AnchorMeasure } from './actions';
 
 /** The store's app-details address; the package identifier follows it. */
 export const STORE_DETAILS_ADDRESS = 'https://play.google.com/store/apps/details?id=';
@@ -17,7 +17,7 @@ export function shareSubject(appName: string): string {
  * to close. On iOS the sheet points at the control that started the share.
  */
 export async function shareApp(
-  services: Pick<AppServices, 'config' | 'platform'>,
+  services: Pick<ShellServices, 'config' | 'platform'>,
   measureAnchor?: AnchorMeasure,
 ): Promise<void> {
   const { config, platform } = services;

@@ -1,6 +1,4 @@
-import type { AppServices } from '../app/services';
-import { createBackendClient } from '../backend/startBackend';
-import { createInterstitialScheduler } from './InterstitialScheduler';
+import type { AppServices } from './services';
 
 export const SERVICES_FAILURE_ENTRY = 'Exception in ads initialization: ';
 
@@ -19,13 +17,13 @@ export async function startServices(
     for (const step of steps) await step(services);
   } catch (error) {
     const text = error instanceof Error ? error.toString() : String(error);
-    services.platform.crashReporter.captureException(error, { [SERVICES_FAILURE_ENTRY]: text });
-    services.platform.log.debugPrint(text);
+    services.log.error(error, { [SERVICES_FAILURE_ENTRY]: text });
+    services.log.debugPrint(text);
   }
 }
 
-/** The steps of this build, in order. */
-export const SERVICES_STEPS: readonly ServicesStep[] = [
-  createInterstitialScheduler,
-  createBackendClient,
-];
+/**
+ * The steps of this build, in order. The scheduler and the backend client (which pings at
+ * once) already exist: the composition root built them.
+ */
+export const SERVICES_STEPS: readonly ServicesStep[] = [];

@@ -1,13 +1,13 @@
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useState } from 'react';
 
-import { Spinner } from '../../shell/Spinner';
-import { MATERIAL, MaterialIcon } from '../../shell/Icon';
-import { cssColor } from '../../shell/colors';
-import { openPage } from '../../shell/navigation';
-import { useServices } from '../../shell/ServicesContext';
-import { useHolder } from '../../shell/StateHolder';
-import { useTheme } from '../../shell/theme/ThemeContext';
+import { Spinner } from '../shell/Spinner';
+import { MATERIAL, MaterialIcon } from '../shell/Icon';
+import { cssColor } from '../shell/colors';
+import { openPage } from '../shell/navigation';
+import { useServices } from '../shell/ServicesContext';
+import { useHolder } from '../shell/useHolder';
+import { useTheme } from '../shell/theme/ThemeContext';
 import { useSearch } from './SearchContext';
 import { cutTitle, type SearchResult } from './SearchResultsState';
 

@@ -1,4 +1,7 @@
-import type { KeyValueStore, LogChannels } from '../platform/ports';
+import type { KeyValueStore } from '../platform/ports';
+import type { Logger } from './logger';
+
+type PreferenceLog = Pick<Logger, 'developer'>;
 
 /** Every stored preference of the app, in one place. */
 export const PREFERENCE_KEYS = {
@@ -17,11 +20,11 @@ export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEY
 export class Preferences {
   private constructor(
     private readonly store: KeyValueStore,
-    private readonly log: LogChannels,
+    private readonly log: PreferenceLog,
     private readonly values: Map<string, string>,
   ) {}
 
-  static async load(store: KeyValueStore, log: LogChannels): Promise<Preferences> {
+  static async load(store: KeyValueStore, log: PreferenceLog): Promise<Preferences> {
     let values: Readonly<Record<string, string>> = {};
     try {
       values = await store.readAll();

@@ -1,4 +1,5 @@
-import type { CrashReporter, UrlLauncher } from '../platform/ports';
+import type { UrlLauncher } from '../platform/ports';
+import type { Logger } from './logger';
 
 /** Hands an address to the system; fails when no app can open it. */
 export async function launchExternal(launcher: UrlLauncher, url: string): Promise<void> {
@@ -11,10 +12,10 @@ export async function launchExternal(launcher: UrlLauncher, url: string): Promis
  * goes to the crash reporter, and the user sees nothing.
  */
 export function startLaunchExternal(
-  platform: { readonly urlLauncher: UrlLauncher; readonly crashReporter: CrashReporter },
+  services: { readonly platform: { readonly urlLauncher: UrlLauncher }; readonly log: Logger },
   url: string,
 ): void {
-  launchExternal(platform.urlLauncher, url).catch((error: unknown) =>
-    platform.crashReporter.captureException(error),
+  launchExternal(services.platform.urlLauncher, url).catch((error: unknown) =>
+    services.log.error(error),
   );
 }

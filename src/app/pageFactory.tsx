@@ -1,0 +1,59 @@
+import { memo, type ComponentType } from 'react';
+
+import { pageConfigEquals } from '../config/equality';
+import { findPageEntry } from '../config/lookups';
+import type { AppConfig, PageEntry } from '../config/model';
+import { DashboardPage } from '../dashboard/DashboardPage';
+import { AboutPage } from '../pages/AboutPage';
+import type { PageScreens } from '../shell/routes';
+import { WebsitePage } from '../web/WebsitePage';
+
+type ScreenFor<E extends PageEntry> = ComponentType<{ page: E['page'] }>;
+
+/** The screen of each page kind. */
+const PAGE_KIND_SCREENS: {
+  readonly [K in PageEntry['kind']]: ScreenFor<Extract<PageEntry, { kind: K }>>;
+} = {
+  WebsitePageEntry: WebsitePage,
+  DashboardPageEntry: DashboardPage,
+  AboutPageEntry: AboutPage,
+};
+
+/** Route to page entry; for duplicate routes the later entry wins. */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageEntry> {
+  const table = new Map<string, PageEntry>();
+  for (const entry of config.pages) table.set(entry.page.route, entry);
+  return table;
+}
+
+/**
+ * The entry a route's screen is built from: the first entry of the current configuration
+ * with the route, falling back to the route table's own entry.
+ */
+export function currentEntry(config: AppConfig, own: PageEntry): PageEntry {
+  const found = findPageEntry(config, own.page.route);
+  return found && found.kind === own.kind ? found : own;
+}
+
+/** The screen of a page; a configuration equal by value to the last one draws nothing anew. */
+const PageOfKind = memo(
+  function PageOfKind({ entry }: { entry: PageEntry }) {
+    const Screen = PAGE_KIND_SCREENS[entry.kind] as ComponentType<{ page: PageEntry['page'] }>;
+    return <Screen page={entry.page} />;
+  },
+  (before, after) =>
+    before.entry.kind === after.entry.kind && pageConfigEquals(before.entry.page, after.entry.page),
+);
+
+/** The route table, the page factory and the screen of pages without a route name. */
+export const PAGE_SCREENS: PageScreens = {
+  routeTable: buildRouteTable,
+  Page: function PageScreen({ config, entry }) {
+    return <PageOfKind entry={currentEntry(config, entry)} />;
+  },
+  // A full-screen website page opened without a route name of its own (a packaged file).
+  Unnamed: function UnnamedPageScreen({ route }) {
+    const page = route.params?.page;
+    return page ? <WebsitePage page={page} /> : null;
+  },
+};

@@ -1,0 +1,27 @@
+import type { AppConfig } from '../config/model';
+import type { Platform } from '../platform/ports';
+import type { FrameSlots } from './frameSlots';
+import type { Logger } from './logger';
+import type { AppNavigation } from './navigation';
+import type { NavigationDispatcher } from './NavigationDispatcher';
+import type { PageFrameChecks } from './pageFrame';
+import type { Preferences } from './preferences';
+import type { DelaySource } from './splashCountdown';
+import type { WebPanelRequests } from './webPanels';
+
+/** The app-wide objects the shell and every page frame use; the app builds them all. */
+export interface ShellServices {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly log: Logger;
+  /** The one load of the preference store, shared by every reader. */
+  readonly preferences: Promise<Preferences>;
+  readonly dispatcher: NavigationDispatcher;
+  readonly navigation: AppNavigation;
+  /** Checks every page runs after each frame it draws. */
+  readonly pageFrame: PageFrameChecks;
+  /** Splash durations announced by the backend. */
+  readonly splashDelays: DelaySource;
+  readonly webPanels: WebPanelRequests;
+  readonly slots: FrameSlots;
+}
