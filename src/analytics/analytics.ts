@@ -1,6 +1,7 @@
 import type { AppConfig, PageConfig } from '../config/model';
 import type { AnalyticsSdk, BuildInfo } from '../platform/ports';
 import { AnalyticsRecordStatus } from '../platform/ports/analyticsSdk';
+import type { AnalyticsEvent } from '../shell/analyticsEvent';
 
 export { AnalyticsRecordStatus };
 
@@ -52,7 +53,12 @@ export function startAnalytics(config: AppConfig, ports: AnalyticsPorts): void {
   });
 }
 
+/** Analytics events as the features log them: handed over, not awaited. */
+export function analyticsEvents(ports: AnalyticsPorts): AnalyticsEvent {
+  return (name, parameters) => void logAnalyticsEvent(ports, name, parameters);
+}
+
 /** The dispatcher's proceed hook: every page change that goes ahead is one event. */
-export function navigationEvent(ports: AnalyticsPorts): (page: PageConfig) => void {
-  return (page) => void logAnalyticsEvent(ports, 'v3-navigation', { to: page.kind });
+export function navigationEvent(logEvent: AnalyticsEvent): (page: PageConfig) => void {
+  return (page) => logEvent('v3-navigation', { to: page.kind });
 }

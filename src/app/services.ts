@@ -1,5 +1,5 @@
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
-import { navigationEvent } from '../analytics/analytics';
+import { analyticsEvents, navigationEvent } from '../analytics/analytics';
 import { BackendClient } from '../backend/BackendClient';
 import type { AppConfig } from '../config/model';
 import type { Platform } from '../platform/ports';
@@ -29,8 +29,9 @@ export function createServices(
   preferences: Promise<Preferences>,
   log: Logger = createLogger(platform),
 ): AppServices {
+  const analytics = analyticsEvents(platform);
   const dispatcher = new NavigationDispatcher(log);
-  dispatcher.onProceed(navigationEvent(platform));
+  dispatcher.onProceed(navigationEvent(analytics));
   const navigation = new AppNavigation();
 
   const scheduler = new InterstitialScheduler();

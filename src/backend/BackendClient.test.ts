@@ -248,6 +248,10 @@ describe('the splash duration stream', () => {
     subscription.cancel();
     stream.add(4);
     expect(seen).toEqual([1, 2, 3]);
+    // Values after a cancel are dropped, not kept for a later listener.
+    const later: number[] = [];
+    stream.listen((v) => later.push(v));
+    expect(later).toEqual([]);
   });
 });
 

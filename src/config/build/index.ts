@@ -20,8 +20,6 @@ import {
 import { ABOUT_ROUTE, DASHBOARD_ROUTE, faIcon, websitePages } from './pages';
 import { appTheme, themeB } from './theme';
 
-export { ABOUT_ROUTE, DASHBOARD_ROUTE } from './pages';
-
 function dashboardCardRefs(websiteRoutes: readonly string[]): CardRef[] {
   const own = (cardKey: string): CardRef => ({ pageRoute: DASHBOARD_ROUTE, cardKey });
   const tile = (pageRoute: string): CardRef => ({ pageRoute, cardKey: DASHBOARD_ROUTE });

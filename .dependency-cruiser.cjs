@@ -1,0 +1,97 @@
+// The layers of the app, from the top: app -> features -> shell -> config and platform.
+// A layer imports only layers below it; features never import one another. Because every
+// edge between the top-level folders of src/ points down, no cycle between them can form;
+// `no-circular` also keeps single modules free of cycles. Test files may reach anything
+// (they build the app from its composition root), so the layer rules skip them.
+const FEATURES = '(dashboard|pages|web|search|ads|engagement|backend|analytics)';
+const NOT_TEST = '\\.test\\.tsx?$';
+
+/** Deliberate exceptions to the feature rule, each with its reason. */
+const FEATURE_EXCEPTIONS = [
+  // None today: what a feature needs of another reaches it through a type or port of a
+  // lower layer, or from the composition root.
+];
+
+module.exports = {
+  forbidden: [
+    {
+      name: 'no-circular',
+      severity: 'error',
+      comment: 'A module never depends on itself through others.',
+      from: {},
+      to: { circular: true },
+    },
+    {
+      name: 'app-is-the-top',
+      severity: 'error',
+      comment: 'Only the entry point imports the composition root.',
+      from: { path: '^src/(?!app/)', pathNot: NOT_TEST },
+      to: { path: '^src/app/' },
+    },
+    {
+      name: 'features-stay-apart',
+      severity: 'error',
+      comment: 'A feature reaches another only through shell, config or platform, or the app.',
+      from: {
+        path: `^src/${FEATURES}/`,
+        pathNot: [NOT_TEST, ...FEATURE_EXCEPTIONS.map((e) => e.from)],
+      },
+      to: { path: `^src/${FEATURES}/`, pathNot: '^src/$1/' },
+    },
+    {
+      name: 'shell-knows-no-feature',
+      severity: 'error',
+      comment: 'The shell draws feature pieces through its frame slots, never by import.',
+      from: { path: '^src/shell/', pathNot: NOT_TEST },
+      to: { path: `^src/(app|${FEATURES.slice(1, -1)})/` },
+    },
+    {
+      name: 'config-and-platform-at-the-bottom',
+      severity: 'error',
+      comment: 'The configuration and the ports know nothing of the layers above them.',
+      from: { path: '^src/(config|platform)/', pathNot: NOT_TEST },
+      to: { path: `^src/(app|shell|${FEATURES.slice(1, -1)})/` },
+    },
+    {
+      name: 'config-is-plain-data',
+      severity: 'error',
+      comment: 'The configuration model and its values import no port, no UI and no SDK.',
+      from: { path: '^src/config/', pathNot: NOT_TEST },
+      to: {
+        path: '^src/platform/|^node_modules/(react|react-native|expo|@react-navigation)',
+      },
+    },
+    {
+      name: 'no-orphans',
+      severity: 'error',
+      comment: 'Every module is used: reached from the entry point or a test.',
+      from: {
+        orphan: true,
+        pathNot: [
+          NOT_TEST,
+          '^test/setup\\.ts$',
+          // Metro picks `x.web.ts` for the web preview wherever `x.ts` is imported.
+          '\\.web\\.tsx?$',
+        ],
+      },
+      to: {},
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      comment: 'Every import resolves.',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '^(node_modules|dist|\\.expo)/' },
+    tsConfig: { fileName: 'tsconfig.json' },
+    tsPreCompilationDeps: true,
+    enhancedResolveOptions: {
+      extensions: ['.tsx', '.ts', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default', 'types'],
+    },
+  },
+};
