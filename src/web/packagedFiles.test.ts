@@ -64,6 +64,7 @@ describe('openPackagedAssetPage', () => {
     '/%2e%2e/website_1673066355_81877ea96c/docs/a.html',
     '/docs%2Fa.html',
     '/docs/a.html\0',
+    '/%252e%252e/website_1673066355_81877ea96c/docs/a.html',
   ])('a rest leaving the page folder is never read: %s', async (rest) => {
     const { pushed, reads } = await open(NISN.route, rest, NISN);
     expect(reads).toEqual([]);

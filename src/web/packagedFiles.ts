@@ -11,13 +11,14 @@ const PACKAGED_FOLDER = 'downloaded_assets';
 
 /**
  * Whether a rest path taken from web content stays inside its page's folder. Rest paths
- * with dot segments, backslashes, NULs or percent-encoded dots, slashes, backslashes or
- * NULs are refused rather than decoded.
+ * with dot segments, backslashes, NULs or percent-encoded dots, slashes, backslashes, NULs
+ * or percent signs (an escaped "%" only serves to hide an escape from one decoding) are
+ * refused rather than decoded.
  */
 export function isContainedRest(rest: string): boolean {
   if (!rest.startsWith('/')) return false;
   if (/[\\\0]/.test(rest)) return false;
-  if (/%(2e|2f|5c|00)/i.test(rest)) return false;
+  if (/%(2e|2f|5c|00|25)/i.test(rest)) return false;
   return rest
     .slice(1)
     .split('/')

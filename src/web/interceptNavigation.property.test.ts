@@ -1,0 +1,151 @@
+import { fc, PROPERTY_TIMEOUT_MS } from '../../test/property';
+import { buildTestConfig } from '../../test/services';
+import { interceptNavigation, type InterceptActions } from './interceptNavigation';
+
+// Rule: whatever address web content asks for, the decision is allow or cancel and nothing
+// throws; app deep links start only pages of the configuration; the system schemes, in any
+// letter case, go to the launcher with the text exactly as written.
+
+const config = buildTestConfig();
+const ROUTES = config.pages.map((entry) => entry.page.route);
+const WEBSITE_ROUTES = new Set(
+  config.pages.filter((e) => e.kind === 'WebsitePageEntry').map((e) => e.page.route),
+);
+const SYSTEM_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'];
+
+type Started =
+  | { readonly kind: 'page'; readonly route: string }
+  | { readonly kind: 'file'; readonly route: string; readonly rest: string; readonly page: string }
+  | { readonly kind: 'launch'; readonly url: string }
+  | { readonly kind: 'debug'; readonly text: string };
+
+function decide(url: string) {
+  const started: Started[] = [];
+  const actions: InterceptActions = {
+    config: () => config,
+    openPage: (page) => void started.push({ kind: 'page', route: page.route }),
+    openPackagedFile: (route, rest, page) =>
+      void started.push({ kind: 'file', route, rest, page: page.route }),
+    launchExternal: (launched) => void started.push({ kind: 'launch', url: launched }),
+    debugLog: (text) => void started.push({ kind: 'debug', text }),
+  };
+  return { decision: interceptNavigation(actions, { url }), started };
+}
+
+/** Text with the characters that break parsers: controls, NUL, separators, escapes, emoji. */
+const hostileText = fc.string({
+  unit: fc.oneof(
+    fc.constantFrom('/', ':', '//', '://', '%', '%2e', '%2F', '..', '\\', '?', '#', '&', ' '),
+    fc.constantFrom('\0', '\n', '\r', '\t', '\u0007', '\u200b', '\u202e', '\ud800', '😀'),
+    fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
+  ),
+  maxLength: 40,
+});
+const routeSegment = fc.oneof(
+  fc.constantFrom(...ROUTES.map((route) => route.slice(1))),
+  hostileText,
+);
+const rest = fc.oneof(
+  fc.constant(''),
+  hostileText.map((text) => `/${text}`),
+);
+const randomCase = (text: string) =>
+  fc
+    .array(fc.boolean(), { minLength: text.length, maxLength: text.length })
+    .map((upper) => [...text].map((c, i) => (upper[i] ? c.toUpperCase() : c)).join(''));
+
+const deepLink = fc
+  .tuple(fc.constantFrom('tavirelv3://', 'tavirelV3://'), routeSegment, rest)
+  .map(([scheme, segment, tail]) => ({ url: scheme + segment + tail, segment, tail }));
+const systemLink = fc
+  .tuple(fc.constantFrom(...SYSTEM_SCHEMES).chain(randomCase), hostileText)
+  .map(([scheme, tail]) => scheme + tail);
+const anyAddress = fc.oneof(
+  fc.string({ maxLength: 200 }),
+  fc.webUrl({ withQueryParameters: true, withFragments: true }),
+  deepLink.map((link) => link.url),
+  systemLink,
+  // Very long addresses, as a hostile page may produce.
+  fc
+    .tuple(fc.constantFrom('https://a.example/', 'tavirelv3://about/', 'tel:'), fc.nat(20_000))
+    .map(([start, length]) => start + 'x'.repeat(length)),
+);
+
+describe('interceptNavigation over generated addresses', () => {
+  test(
+    'never throws, answers allow or cancel, and starts only configured routes',
+    () => {
+      fc.assert(
+        fc.property(anyAddress, (url) => {
+          const { decision, started } = decide(url);
+          expect(['allow', 'cancel']).toContain(decision);
+          for (const action of started) {
+            if (action.kind === 'page') expect(ROUTES).toContain(action.route);
+            if (action.kind === 'file') {
+              expect(WEBSITE_ROUTES.has(action.route)).toBe(true);
+              expect(action.page).toBe(action.route);
+            }
+          }
+          // A decision starts at most one thing, and only a cancelled request starts anything.
+          expect(started.length).toBeLessThanOrEqual(1);
+          if (decision === 'allow') expect(started.filter((a) => a.kind !== 'debug')).toEqual([]);
+        }),
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  test(
+    'a deep link opens its page, a website page with a rest its file, else nothing',
+    () => {
+      fc.assert(
+        fc.property(deepLink, ({ url, segment, tail }) => {
+          // The route segment ends at its first "/" and the piece ends at the next "://".
+          const piece = url.split('://')[1];
+          const cut = piece.indexOf('/');
+          const route = `/${cut < 0 ? piece : piece.slice(0, cut)}`;
+          const linkRest = cut < 0 ? '' : piece.slice(cut);
+          const { decision, started } = decide(url);
+          expect(decision).toBe('cancel');
+          if (!ROUTES.includes(route)) expect(started).toEqual([]);
+          else if (WEBSITE_ROUTES.has(route) && linkRest !== '')
+            expect(started).toEqual([{ kind: 'file', route, rest: linkRest, page: route }]);
+          else expect(started).toEqual([{ kind: 'page', route }]);
+          // Links built from a configured segment and a plain rest resolve to that segment.
+          if (ROUTES.includes(`/${segment}`) && !tail.slice(1).includes('://')) {
+            expect(route).toBe(`/${segment}`);
+          }
+        }),
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  test(
+    'the system schemes in any letter case go to the launcher as written',
+    () => {
+      fc.assert(
+        fc.property(systemLink, (url) => {
+          expect(decide(url)).toEqual({ decision: 'cancel', started: [{ kind: 'launch', url }] });
+        }),
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+
+  test(
+    'the app scheme in any other letter case is no deep link and loads in place',
+    () => {
+      fc.assert(
+        fc.property(
+          randomCase('tavirelv3://').filter((s) => s !== 'tavirelv3://' && s !== 'tavirelV3://'),
+          routeSegment,
+          (scheme, segment) => {
+            expect(decide(scheme + segment)).toEqual({ decision: 'allow', started: [] });
+          },
+        ),
+      );
+    },
+    PROPERTY_TIMEOUT_MS,
+  );
+});
