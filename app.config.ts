@@ -1,5 +1,6 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import FONT_SET from './src/config/build/fontSet.json';
 import SK_AD_NETWORK_IDENTIFIERS from './plugins/skAdNetworkIdentifiers.json';
 import SETTING_DEFAULTS from './src/config/settingDefaults.json';
 
@@ -38,7 +39,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { name: 'INFO KIRANA 2023', bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-font',
+    // The font set of this build is embedded, so a phone loads no font at run time.
+    ['expo-font', { fonts: FONT_SET.faces.map((face) => face.file) }],
     'expo-localization',
     'expo-asset',
     ['expo-splash-screen', { backgroundColor: '#2196F3' }],

@@ -8,9 +8,9 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Icon fonts count as loaded, so icons draw at once instead of after a state update.
+// Fonts count as loaded: tests never fetch font files.
 jest.mock('expo-font', () => ({
   ...jest.requireActual('expo-font'),
   isLoaded: () => true,
-  loadAsync: async () => undefined,
+  loadAsync: jest.fn(async () => undefined),
 }));

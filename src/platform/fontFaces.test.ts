@@ -1,8 +1,27 @@
-import { buildAppConfig } from '../config/build';
-import { settingsFrom } from '../config/settings';
-import { chooseFace, closestWeight, faceCatalogue, fontFiles, FACES } from './fontFaces';
+import { execFileSync } from 'node:child_process';
+import path from 'node:path';
 
-describe('font faces', () => {
+import { loadAsync } from 'expo-font';
+
+import { buildAppConfig } from '../config/build';
+import { fontsInUse } from '../config/fontsInUse';
+import type { AppConfig } from '../config/model';
+import { settingsFrom } from '../config/settings';
+import { MATERIAL_FONT } from '../shell/materialGlyphs';
+import { closestWeight, pickFace, type PackagedFace } from './faceChoice';
+import { FACES } from './fontFaces';
+import { createFontCatalogue as deviceCatalogue } from './fonts';
+
+const face = (family: string, weight: number, italic = false): PackagedFace => ({
+  family,
+  weight,
+  italic,
+  name: `${family}_${weight}${italic ? '_Italic' : ''}`,
+  postScriptName: `${family}-${weight}${italic ? 'Italic' : ''}`,
+  file: `${family}/${weight}.ttf`,
+});
+
+describe('the choice of a face', () => {
   it.each([
     [[100, 300, 400, 700, 900], 700, 700],
     [[100, 300, 400, 700, 900], 500, 400],
@@ -13,43 +32,120 @@ describe('font faces', () => {
     expect(closestWeight(available, wanted)).toBe(chosen);
   });
 
-  it('picks the packaged face of the family, and only of a family it has', () => {
-    expect(chooseFace(FACES, 'Lato', 700, false)).toEqual({ fontFamily: 'Lato_700Bold' });
-    expect(chooseFace(FACES, 'Lato', 700, true)).toEqual({ fontFamily: 'Lato_700Bold_Italic' });
-    expect(chooseFace(FACES, 'Roboto', 300, false)).toEqual({ fontFamily: 'Roboto_300Light' });
-    expect(chooseFace(FACES, 'Lato', 500, false)).toEqual({ fontFamily: 'Lato_400Regular' });
-    expect(chooseFace(FACES, 'lato', 400, false)).toBeUndefined();
-    expect(chooseFace(FACES, 'toString', 400, false)).toBeUndefined();
+  const faces = [face('Lato', 400), face('Lato', 700), face('Lato', 700, true)];
+  it.each([
+    ['Lato', 700, false, 'Lato_700', false],
+    ['Lato', 800, true, 'Lato_700_Italic', false],
+    ['Lato', 300, true, 'Lato_400', true],
+    ['Lato', 500, false, 'Lato_400', false],
+  ])('%s %i italic=%s is drawn with %s (slanted by the toolkit: %s)', (f, w, i, name, slant) => {
+    expect(pickFace(faces, f, w, i)).toEqual({
+      face: expect.objectContaining({ name }),
+      synthesizeItalic: slant,
+    });
   });
 
-  it('loads every face and the icon fonts once', async () => {
-    const loads: string[][] = [];
-    const catalogue = faceCatalogue(async (files) => void loads.push(Object.keys(files)));
-    await Promise.all([catalogue.load(), catalogue.load()]);
-    expect(loads).toHaveLength(1);
-    expect(loads[0]).toEqual(expect.arrayContaining(['Roboto_300Light', 'Lato_700Bold_Italic']));
-    expect(loads[0].length).toBe(Object.keys(fontFiles()).length);
-    expect(loads[0].some((name) => name.startsWith('FontAwesome5'))).toBe(true);
-    expect(catalogue.families).toEqual(['Roboto', 'Lato']);
+  it('knows only families of that exact name', () => {
+    expect(pickFace(faces, 'lato', 400, false)).toBeUndefined();
+    expect(pickFace(faces, 'toString', 400, false)).toBeUndefined();
   });
 });
 
-describe('the font families of this build', () => {
-  it('are all packaged', () => {
-    const config = buildAppConfig(settingsFrom({}));
-    const families = new Set<string>();
-    const walk = (value: unknown) => {
-      if (Array.isArray(value)) value.forEach(walk);
-      else if (value && typeof value === 'object') {
-        const record = value as Record<string, unknown>;
-        if (typeof record.fontFamily === 'string' && 'fontSize' in record) {
-          families.add(record.fontFamily);
-        }
-        Object.values(record).forEach(walk);
-      }
+describe('the fonts a configuration uses', () => {
+  const config = buildAppConfig(settingsFrom({}));
+
+  it('are the faces its drawn styles ask for and the icon fonts, secondary styles left out', () => {
+    const inUse = fontsInUse(config, [MATERIAL_FONT]);
+    expect(inUse.text).toEqual(
+      expect.arrayContaining([
+        { family: 'Roboto', weight: 300, italic: false },
+        { family: 'Lato', weight: 700, italic: false },
+      ]),
+    );
+    // The caption's secondary style (Lato 700 italic) is carried but never drawn.
+    expect(inUse.text.some((r) => r.italic)).toBe(false);
+    expect(inUse.icons).toEqual(['FontAwesome5_Solid', MATERIAL_FONT]);
+  });
+
+  it('follow the configuration: another family in a page theme joins the set', () => {
+    const dashboard = config.pages.find((e) => e.kind === 'DashboardPageEntry')!;
+    const roles = config.theme.textStyles;
+    const other: AppConfig = {
+      ...config,
+      pages: [
+        {
+          ...dashboard,
+          page: {
+            ...dashboard.page,
+            theme: {
+              ...config.theme,
+              textStyles: {
+                ...roles,
+                bodySmall: { ...roles.bodySmall, fontFamily: 'Abhaya Libre' },
+              },
+            },
+          },
+        } as (typeof config.pages)[number],
+      ],
     };
-    walk(config);
-    expect([...families].sort()).toEqual(['Lato', 'Roboto']);
-    for (const family of families) expect(chooseFace(FACES, family, 400, false)).toBeDefined();
+    expect(fontsInUse(other, []).text).toContainEqual({
+      family: 'Abhaya Libre',
+      weight: 300,
+      italic: false,
+    });
+  });
+
+  it('are packaged: every style resolves to a face of the generated set', () => {
+    for (const request of fontsInUse(config, []).text) {
+      expect(pickFace(FACES, request.family, request.weight, request.italic)).toBeDefined();
+    }
+    const script = path.join(__dirname, '../../scripts/make-font-set.mjs');
+    expect(() => execFileSync('node', [script, '--check'], { stdio: 'pipe' })).not.toThrow();
+  });
+});
+
+describe('the native projects', () => {
+  it('embed exactly the font set (iOS lists each file among its app fonts)', () => {
+    const root = path.join(__dirname, '../..');
+    const introspected = JSON.parse(
+      execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+        cwd: root,
+        encoding: 'utf8',
+        stdio: ['ignore', 'pipe', 'ignore'],
+      }),
+    );
+    expect(introspected.ios.infoPlist.UIAppFonts).toEqual(FACES.map((f) => path.basename(f.file)));
+  });
+});
+
+describe('the font catalogue adapters', () => {
+  it('name embedded faces by file on Android and by PostScript name on iOS', async () => {
+    const android = deviceCatalogue('android');
+    const ios = deviceCatalogue('ios');
+    expect(android.face('Lato', 700, false)).toEqual({ fontFamily: 'Lato_700Bold' });
+    expect(ios.face('Lato', 700, false)).toEqual({ fontFamily: 'Lato-Bold' });
+    expect(ios.face(MATERIAL_FONT, 400, false)).toEqual({ fontFamily: 'MaterialIcons-Regular' });
+    expect(android.face('Lato', 700, true)).toEqual({
+      fontFamily: 'Lato_700Bold',
+      fontStyle: 'italic',
+    });
+    await expect(android.load()).resolves.toBeUndefined();
+  });
+
+  it('load each face of the set once on the web; a file that fails holds nothing back', async () => {
+    const load = jest.mocked(loadAsync);
+    const calls: string[] = [];
+    const spy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    load.mockImplementation(async (files) => {
+      const [name] = Object.keys(files as Record<string, unknown>);
+      calls.push(name);
+      if (name === 'Lato_700Bold') throw new Error('404');
+    });
+    const web = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
+    const catalogue = web.createFontCatalogue();
+    await Promise.all([catalogue.load(), catalogue.load()]);
+    expect(calls.sort()).toEqual(FACES.map((f) => f.name).sort());
+    expect(spy).toHaveBeenCalledWith('[fonts] 1 font files could not be loaded');
+    spy.mockRestore();
   });
 });

@@ -1,44 +1,10 @@
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Text } from 'react-native';
 
 import type { IconRef } from '../config/model';
+import { MATERIAL_FONT } from './materialGlyphs';
+import { useServices } from './ServicesContext';
 
-/** Material glyphs the runtime draws, by the code points the configuration uses for them. */
-export const MATERIAL = {
-  refresh: 0xe514,
-  share: 0xe593,
-  menu: 0xe3dc,
-  arrowBack: 0xe092,
-  moreVert: 0xe402,
-  search: 0xe567,
-  error: 0xe237,
-} as const;
-
-// The icon font's own glyph names for those code points.
-const MATERIAL_NAMES: Readonly<Record<number, keyof typeof MaterialIcons.glyphMap>> = {
-  [MATERIAL.refresh]: 'refresh',
-  [MATERIAL.share]: 'share',
-  [MATERIAL.menu]: 'menu',
-  [MATERIAL.arrowBack]: 'arrow-back',
-  [MATERIAL.moreVert]: 'more-vert',
-  [MATERIAL.search]: 'search',
-  [MATERIAL.error]: 'error',
-};
-
-let fa5Names: Map<number, string> | undefined;
-
-/** The Font Awesome 5 glyph name of a code point, or undefined when it has none. */
-export function fontAwesomeName(codePoint: number): string | undefined {
-  if (!fa5Names) {
-    fa5Names = new Map();
-    const glyphs = FontAwesome5.getRawGlyphMap() as Record<string, number>;
-    for (const [name, point] of Object.entries(glyphs)) {
-      if (!fa5Names.has(point)) fa5Names.set(point, name);
-    }
-  }
-  return fa5Names.get(codePoint);
-}
+export { MATERIAL, MATERIAL_FONT } from './materialGlyphs';
 
 interface GlyphProps {
   readonly size: number;
@@ -46,50 +12,38 @@ interface GlyphProps {
   readonly testID?: string;
 }
 
-/** A configured icon: a code point of the solid Font Awesome 5 face. */
-export function ConfiguredIcon({ icon, size, color, testID }: GlyphProps & { icon: IconRef }) {
-  const name = fontAwesomeName(icon.codePoint);
-  if (name) {
-    return (
-      <FontAwesome5
-        name={name}
-        solid
-        size={size}
-        color={color}
-        testID={testID}
-        accessibilityElementsHidden
-        importantForAccessibility="no"
-      />
-    );
-  }
-  // A code point without a name is still drawn from the font, as the glyph it stands for.
+/**
+ * One glyph of an icon font, drawn by its code point. Icons are decoration: the control
+ * that holds one carries the label, so the glyph is hidden from assistive technology.
+ */
+function Glyph({ family, codePoint, size, color, testID }: GlyphProps & GlyphRef) {
+  const { platform } = useServices();
+  const fontFamily = platform.fonts.face(family, 400, false)?.fontFamily ?? family;
   return (
     <Text
+      selectable={false}
+      allowFontScaling={false}
       testID={testID}
-      style={{ fontFamily: FontAwesome5.getFontFamily('solid'), fontSize: size, color }}
+      accessibilityElementsHidden
+      importantForAccessibility="no"
+      style={{ fontSize: size, color, fontFamily, fontWeight: 'normal', fontStyle: 'normal' }}
     >
-      {String.fromCodePoint(icon.codePoint)}
+      {String.fromCodePoint(codePoint)}
     </Text>
   );
 }
 
+interface GlyphRef {
+  readonly family: string;
+  readonly codePoint: number;
+}
+
+/** A configured icon: a code point of the icon font the configuration names. */
+export function ConfiguredIcon({ icon, ...props }: GlyphProps & { icon: IconRef }) {
+  return <Glyph family={icon.fontFamily} codePoint={icon.codePoint} {...props} />;
+}
+
 /** One of the runtime's Material glyphs. */
-export function MaterialIcon({
-  codePoint,
-  size,
-  color,
-  testID,
-}: GlyphProps & { codePoint: number }) {
-  const name = MATERIAL_NAMES[codePoint];
-  if (!name) throw new Error(`No Material glyph for code point 0x${codePoint.toString(16)}`);
-  return (
-    <MaterialIcons
-      name={name}
-      size={size}
-      color={color}
-      testID={testID}
-      accessibilityElementsHidden
-      importantForAccessibility="no"
-    />
-  );
+export function MaterialIcon({ codePoint, ...props }: GlyphProps & { codePoint: number }) {
+  return <Glyph family={MATERIAL_FONT} codePoint={codePoint} {...props} />;
 }

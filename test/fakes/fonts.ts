@@ -7,7 +7,14 @@ export class FakeFontCatalogue implements FontCatalogue {
   /** While set, `load` waits for it. */
   gate?: Promise<void>;
 
-  constructor(readonly families: readonly string[] = ['Roboto', 'Lato']) {}
+  constructor(
+    readonly families: readonly string[] = [
+      'Roboto',
+      'Lato',
+      'FontAwesome5_Solid',
+      'MaterialIcons',
+    ],
+  ) {}
 
   face(family: string, weight: number, italic: boolean): FontFace | undefined {
     if (!this.families.includes(family)) return undefined;

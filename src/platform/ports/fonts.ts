@@ -9,7 +9,7 @@ export interface FontFace {
 
 /** The font families the app can draw text in, and the icon fonts. */
 export interface FontCatalogue {
-  /** Display names of the text families, for example "Roboto" and "Lato". */
+  /** Family names, of text and icon fonts: for example "Roboto", "Lato", "MaterialIcons". */
   readonly families: readonly string[];
   /**
    * The face of `family` closest to `weight` (100..900) and slant; undefined when the
