@@ -9,6 +9,9 @@ import { createShareSheet as webSheet } from './shareSheet.web';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
+// The web sheet fetches the clipboard module when first needed.
+const clipboard = async () => ({ setStringAsync });
+
 const request = { text: 'https://store/app', subject: 'Check out App' };
 
 describe('device share sheet', () => {
@@ -38,7 +41,7 @@ describe('web share sheet', () => {
   it('uses the Web Share API where the browser has it', async () => {
     const share = jest.fn(async () => undefined);
     nav.share = share;
-    await webSheet().share(request);
+    await webSheet(clipboard).share(request);
     expect(share).toHaveBeenCalledWith({ text: request.text, title: request.subject });
     expect(setStringAsync).not.toHaveBeenCalled();
   });
@@ -46,11 +49,11 @@ describe('web share sheet', () => {
   it('copies the text when the browser has no sheet or refuses to open it', async () => {
     jest.spyOn(console, 'info').mockImplementation(() => undefined);
     nav.share = undefined;
-    await webSheet().share(request);
+    await webSheet(clipboard).share(request);
     nav.share = jest.fn(async () => {
       throw Object.assign(new Error('no gesture'), { name: 'NotAllowedError' });
     });
-    await webSheet().share(request);
+    await webSheet(clipboard).share(request);
     expect(jest.mocked(setStringAsync).mock.calls).toEqual([[request.text], [request.text]]);
   });
 
@@ -58,7 +61,7 @@ describe('web share sheet', () => {
     nav.share = jest.fn(async () => {
       throw Object.assign(new Error('closed'), { name: 'AbortError' });
     });
-    await expect(webSheet().share(request)).resolves.toBeUndefined();
+    await expect(webSheet(clipboard).share(request)).resolves.toBeUndefined();
     expect(setStringAsync).not.toHaveBeenCalled();
   });
 });

@@ -1,10 +1,11 @@
-import { setStringAsync } from 'expo-clipboard';
-
 import type { ShareSheet } from './ports';
 
 // Browsers with the Web Share API open the system sheet; otherwise the text goes to the
-// clipboard, and the console says so.
-export function createShareSheet(): ShareSheet {
+// clipboard, and the console says so. The clipboard module is fetched on first use only.
+export function createShareSheet(
+  loadClipboard: () => Promise<Pick<typeof import('expo-clipboard'), 'setStringAsync'>> = () =>
+    import('expo-clipboard'),
+): ShareSheet {
   return {
     async share({ text, subject }) {
       const nav = typeof navigator === 'undefined' ? undefined : navigator;
@@ -18,6 +19,7 @@ export function createShareSheet(): ShareSheet {
           if (error instanceof Error && error.name === 'AbortError') return;
         }
       }
+      const { setStringAsync } = await loadClipboard();
       await setStringAsync(text);
       console.info(`[share sheet] copied to the clipboard: ${subject} ${text}`);
     },
