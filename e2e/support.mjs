@@ -57,14 +57,17 @@ export function baseUrl() {
 /**
  * A new page on the app with a fake clock that stands still until `runFor`. `routes` lets
  * a test answer outside requests (the builder backend); every other outside address is
- * refused, as on a machine without network. Console lines are collected in `page.lines`.
+ * refused, as on a machine without network. Console lines are collected in `page.lines`,
+ * the addresses of the page's requests in `page.requests`.
  */
 export async function openApp({ hash = '', routes, viewport = { width: 412, height: 915 } } = {}) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   page.lines = [];
   page.errors = [];
+  page.requests = [];
   page.on('console', (m) => page.lines.push(m.text()));
+  page.on('request', (r) => page.requests.push(r.url()));
   page.on('pageerror', (e) => page.errors.push(e));
   const local = baseUrl();
   await context.route('**/*', async (route) => {

@@ -7,9 +7,9 @@ import prettier from 'prettier';
 
 const root = path.resolve(import.meta.dirname, '..');
 
-/** `source` as prettier formats a file of that name in this project. */
-export async function formatted(source, fileName) {
-  const filepath = path.join(root, 'src', fileName);
+/** `source` as prettier formats `file` (a path in this project). */
+export async function formatted(source, file) {
+  const filepath = path.resolve(root, file);
   const options = (await prettier.resolveConfig(filepath)) ?? {};
   return prettier.format(source, { ...options, filepath });
 }

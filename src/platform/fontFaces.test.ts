@@ -99,8 +99,11 @@ describe('the fonts a configuration uses', () => {
     for (const request of fontsInUse(config, []).text) {
       expect(pickFace(FACES, request.family, request.weight, request.italic)).toBeDefined();
     }
-    const script = path.join(__dirname, '../../scripts/make-font-set.mjs');
-    expect(() => execFileSync('node', [script, '--check'], { stdio: 'pipe' })).not.toThrow();
+    // The generated set, and the page template's hints for it, are up to date.
+    for (const script of ['make-font-set.mjs', 'make-page-template.mjs']) {
+      const file = path.join(__dirname, '../../scripts', script);
+      expect(() => execFileSync('node', [file, '--check'], { stdio: 'pipe' })).not.toThrow();
+    }
   });
 });
 

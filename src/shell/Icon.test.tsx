@@ -10,13 +10,13 @@ describe('icons', () => {
   it.each([
     [
       'a configured icon',
-      <ConfiguredIcon icon={faIcon(0xf0ac)} size={20} color="red" testID="g" />,
+      <ConfiguredIcon key="c" icon={faIcon(0xf0ac)} size={20} color="red" testID="g" />,
       '\uf0ac',
       'FontAwesome5_Solid_400',
     ],
     [
       'a runtime glyph',
-      <MaterialIcon codePoint={MATERIAL.share} size={20} color="red" testID="g" />,
+      <MaterialIcon key="m" codePoint={MATERIAL.share} size={20} color="red" testID="g" />,
       '\ue80d',
       'MaterialIcons_400',
     ],
