@@ -4,7 +4,7 @@ import type { IconRef } from '../config/model';
 import { MATERIAL_FONT } from './materialGlyphs';
 import { useServices } from './ServicesContext';
 
-export { MATERIAL, MATERIAL_FONT } from './materialGlyphs';
+export { MATERIAL } from './materialGlyphs';
 
 interface GlyphProps {
   readonly size: number;
