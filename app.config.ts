@@ -28,6 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: settings.APP_ID,
     versionCode: 6001,
+    // The connection watch needs the network state only, not the Wi-Fi details.
+    blockedPermissions: ['android.permission.ACCESS_WIFI_STATE'],
     ...(settings.GOOGLE_SERVICES_FILE ? { googleServicesFile: settings.GOOGLE_SERVICES_FILE } : {}),
   },
   ios: {

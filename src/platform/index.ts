@@ -5,6 +5,7 @@ import { createAnalyticsSdk } from './analyticsSdk';
 import { createAssetBundle } from './assetBundle';
 import { createBuildInfo } from './buildInfo';
 import { createClock } from './clock';
+import { createConnectivity } from './connectivity';
 import { createConsentDialog } from './consentDialog';
 import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './deviceInfo';
@@ -33,6 +34,7 @@ export function createPlatform(): Platform {
     assetBundle,
     build: createBuildInfo(),
     clock,
+    connectivity: createConnectivity(),
     consentDialog: createConsentDialog(),
     crashReporter: createCrashReporter(),
     deviceInfo: createDeviceInfo(),

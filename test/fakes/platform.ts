@@ -22,6 +22,7 @@ import { FakeAdsSdk } from './adsSdk';
 import { FakeAnalyticsSdk } from './analyticsSdk';
 import { FakeAssetBundle } from './assetBundle';
 import { FakeClock } from './clock';
+import { FakeConnectivity } from './connectivity';
 import { FakeShareSheet } from './shareSheet';
 import { FakeFontCatalogue } from './fonts';
 import { FakeHttp } from './http';
@@ -154,6 +155,7 @@ export interface FakePlatform extends Platform {
   readonly assetBundle: FakeAssetBundle;
   readonly build: BuildInfo & { os: OsName };
   readonly clock: FakeClock;
+  readonly connectivity: FakeConnectivity;
   readonly consentDialog: FakeConsentDialog;
   readonly crashReporter: FakeCrashReporter;
   readonly deviceInfo: FakeDeviceInfo;
@@ -183,6 +185,7 @@ export function fakePlatform(os: OsName = 'android'): FakePlatform {
     assetBundle: new FakeAssetBundle(),
     build: { os, settings: settingsFrom({}) },
     clock: new FakeClock(),
+    connectivity: new FakeConnectivity(),
     consentDialog: new FakeConsentDialog(promptCalls),
     crashReporter: new FakeCrashReporter(),
     deviceInfo: new FakeDeviceInfo(os === 'android' ? 34 : -1),

@@ -1,0 +1,43 @@
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+
+import type { Connectivity } from './ports';
+
+/**
+ * Devices: the connection state of @react-native-community/netinfo, watched while someone
+ * listens. Only whether a network is connected is read, so the library's own internet
+ * check (repeated requests to an outside address while connected) is turned off.
+ */
+export function createConnectivity(): Connectivity {
+  const listeners = new Set<() => void>();
+  let configured = false;
+  let stop: (() => void) | undefined;
+  let connected: boolean | undefined;
+
+  const onState = (state: NetInfoState) => {
+    // null: the library does not know yet.
+    if (state.isConnected === null) return;
+    const restored = state.isConnected && connected === false;
+    connected = state.isConnected;
+    if (restored) for (const listener of [...listeners]) listener();
+  };
+
+  return {
+    onRestored(listener) {
+      listeners.add(listener);
+      if (!stop) {
+        if (!configured) {
+          NetInfo.configure({ reachabilityShouldRun: () => false });
+          configured = true;
+        }
+        stop = NetInfo.addEventListener(onState);
+      }
+      return () => {
+        listeners.delete(listener);
+        if (listeners.size > 0 || !stop) return;
+        stop();
+        stop = undefined;
+        connected = undefined;
+      };
+    },
+  };
+}
