@@ -1,4 +1,4 @@
-import { ScriptHandlerRegistry, isTrustedSender, parseBridgeMessage } from './webBridge';
+import { ScriptHandlerRegistry, parseBridgeMessage } from './webBridge';
 
 describe('web view bridge', () => {
   const message = (fields: Record<string, unknown>) =>
@@ -19,28 +19,6 @@ describe('web view bridge', () => {
       name: 'closeWebView',
       args: [1],
     });
-  });
-
-  test.each([
-    ['https://panel.example.com/x?y', 'https://panel.example.com/banner', true],
-    ['https://PANEL.example.com/', 'https://panel.example.com/banner', true],
-    ['https://evil.example.com/', 'https://panel.example.com/banner', false],
-    ['http://panel.example.com/', 'https://panel.example.com/banner', false],
-    ['https://user@evil.example.com/', 'https://panel.example.com/', false],
-    [
-      'file:///cache/packaged/assets/error_page.html#x',
-      'file:///cache/packaged/assets/error_page.html',
-      true,
-    ],
-    [
-      'file:///cache/packaged/assets/other.html',
-      'file:///cache/packaged/assets/error_page.html',
-      false,
-    ],
-    ['https://panel.example.com/', undefined, false],
-    [undefined, 'https://panel.example.com/', false],
-  ])('sender %s of a view that loaded %s: %s', (sender, loaded, trusted) => {
-    expect(isTrustedSender(sender, loaded)).toBe(trusted);
   });
 
   test('unknown handler names are ignored; failures go to the error callback', async () => {

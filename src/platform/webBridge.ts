@@ -1,6 +1,13 @@
 // The script-to-app bridge of the web view, shared by its adapters. Web content calls
 // `window.tavirelBridge.call(name, ...args)`; the shim posts a message that the adapter
 // hands to the script handler registered under that name.
+//
+// Who may call: the main frame, whatever document it has reached by its own navigation
+// (redirects, links, the packaged error page); never a sub-frame. The engines do not say
+// which frame posted (Android gives the sender's origin or the main frame's address, iOS
+// the posting frame's address, the preview the posting window), so on devices the proof is
+// the token: only the main frame runs the shim, and the token lives in the shim's closure,
+// where no other frame can read it.
 import type { ScriptHandlerCallback } from './ports';
 
 export const BRIDGE_GLOBAL = 'tavirelBridge';
@@ -70,30 +77,6 @@ export class ScriptHandlerRegistry {
       onError(error);
     }
   }
-}
-
-/**
- * Whether a message sent from the document at `sender` may use the handlers of a web view
- * that loaded `loaded`: both must be the same document, compared without the fragment for
- * files and by origin for web addresses.
- */
-export function isTrustedSender(sender: string | undefined, loaded: string | undefined): boolean {
-  if (!sender || !loaded) return false;
-  const a = webOrigin(sender);
-  const b = webOrigin(loaded);
-  if (a !== undefined || b !== undefined) return a === b;
-  return withoutFragment(sender) === withoutFragment(loaded);
-}
-
-/** Scheme and authority of an http or https address (lower case, no user part). */
-export function webOrigin(address: string): string | undefined {
-  const match = /^(https?):\/\/(?:[^@/?#]*@)?([^/?#]*)/i.exec(address);
-  return match ? `${match[1]}://${match[2]}`.toLowerCase() : undefined;
-}
-
-function withoutFragment(text: string): string {
-  const hash = text.indexOf('#');
-  return hash < 0 ? text : text.slice(0, hash);
 }
 
 /** A token no page can guess. */

@@ -1,58 +1,32 @@
-// The device web view over a stand-in of react-native-webview that records its props and
-// the commands it is given.
-import { act, render } from '@testing-library/react-native';
-import type { Ref } from 'react';
+// The device web view over a stand-in of react-native-webview that records its props, its
+// mounts and the commands it is given; events are built as the library builds them.
+import { act, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { FakeAssetBundle } from '../../test/fakes/assetBundle';
 import { FakeClock } from '../../test/fakes/clock';
+import { library as mockLibrary, type LibraryProps } from '../../test/fixtures/libraryWebView';
 import {
+  androidLoadFailed,
+  androidLoadFinished,
   androidLoadRequest,
+  androidMessage,
   androidOpenWindow,
+  androidRenderProcessGone,
+  iosContentProcessTerminated,
+  iosLoadFailed,
+  iosLoadFinished,
   iosLoadRequest,
+  iosLoadStarted,
+  iosMessage,
   iosOpenWindow,
+  scrollEvent,
 } from '../../test/fixtures/webViewEvents';
 import type { WebViewHandle, WebViewProps } from './ports';
 import { createWebView } from './webView';
+import { PROCESS_LOST_CODE } from './webViewSession';
 
-type LibraryProps = Record<string, unknown> & {
-  source?: { uri: string };
-  onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
-  onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
-  onMessage: (event: { nativeEvent: { data: string; url: string } }) => void;
-  onNavigationStateChange: (state: {
-    url: string;
-    canGoBack: boolean;
-    canGoForward: boolean;
-  }) => void;
-  onError: (event: {
-    preventDefault: () => void;
-    nativeEvent: { url: string; code: number; description: string };
-  }) => void;
-  onLoadProgress: (event: {
-    nativeEvent: { progress: number; url: string; canGoBack: boolean; canGoForward: boolean };
-  }) => void;
-  injectedJavaScriptBeforeContentLoaded: string;
-};
-
-const mockLibrary = { props: undefined as LibraryProps | undefined, commands: [] as string[] };
-
-jest.mock('react-native-webview', () => {
-  const React = jest.requireActual<typeof import('react')>('react');
-  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  return {
-    WebView: React.forwardRef(function MockWebView(props: object, ref: Ref<unknown>) {
-      mockLibrary.props = props as LibraryProps;
-      React.useImperativeHandle(ref, () => ({
-        reload: () => mockLibrary.commands.push('reload'),
-        goBack: () => mockLibrary.commands.push('goBack'),
-        goForward: () => mockLibrary.commands.push('goForward'),
-        injectJavaScript: (script: string) => mockLibrary.commands.push(`inject ${script}`),
-        clearCache: () => mockLibrary.commands.push('clearCache'),
-      }));
-      return React.createElement(View);
-    }),
-  };
-});
+jest.mock('react-native-webview', () => jest.requireActual('../../test/fixtures/libraryWebView'));
 
 const OPTIONS = {
   mediaPlaybackRequiresUserGesture: false,
@@ -61,38 +35,93 @@ const OPTIONS = {
   inlineMediaPlayback: true,
   clearCache: false,
 };
+const SITE = 'https://site.example.com/';
+const ERROR_FILE = 'file:///packaged/assets/error_page.html';
 
-function mount(props: Partial<WebViewProps> = {}) {
+function on(os: 'android' | 'ios') {
+  jest.replaceProperty(Platform, 'OS', os);
+}
+
+function mount(props: Partial<WebViewProps> = {}, clock = new FakeClock()) {
   const assets = new FakeAssetBundle({ 'assets/error_page.html': '<html></html>' });
-  const clock = new FakeClock();
   const WebView = createWebView(assets, clock);
   let handle: WebViewHandle | undefined;
   const asked: string[] = [];
-  render(
+  const errors: [string, number][] = [];
+  const gone: string[] = [];
+  const element = (extra: Partial<WebViewProps> = {}) => (
     <WebView
-      initialUrl="https://site.example.com/"
+      initialUrl={SITE}
       options={OPTIONS}
       onCreated={(h) => (handle = h)}
       onNavigationRequest={(_h, request) => {
         asked.push(request.url);
         return request.url.startsWith('tel:') ? 'cancel' : 'allow';
       }}
+      onLoadError={(_h, url, code) => void errors.push([url, code])}
+      onContentProcessGone={(_h, url) => void gone.push(url)}
       {...props}
-    />,
+      {...extra}
+    />
   );
-  return { handle: handle!, asked, clock, props: () => mockLibrary.props! };
+  render(element());
+  return {
+    handle: handle!,
+    asked,
+    errors,
+    gone,
+    clock,
+    props: () => mockLibrary.props!,
+    /** Calls one of the library's props as the library would, inside act. */
+    fire: (name: keyof LibraryProps, event: unknown) =>
+      act(() => void (mockLibrary.props![name] as (e: unknown) => unknown)(event)),
+    WebView,
+    element,
+  };
+}
+
+/** A pull-to-refresh indicator as a page keeps it. */
+function pullControl(onPull: () => void) {
+  let refreshing = false;
+  const listeners = new Set<() => void>();
+  const set = (value: boolean) => {
+    refreshing = value;
+    listeners.forEach((listener) => listener());
+  };
+  return {
+    enabled: true,
+    refreshing: () => refreshing,
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    pulled: () => {
+      set(true);
+      onPull();
+    },
+    endRefreshing: () => set(false),
+  };
+}
+
+/** The token of the shim that the adapter injects. */
+function shimToken(props: LibraryProps): string {
+  return /var token = "([0-9a-f]+)"/.exec(props.injectedJavaScriptBeforeContentLoaded)![1];
+}
+
+function bridgeCall(token: string, ...args: unknown[]) {
+  return JSON.stringify({ tag: 'tavirel-bridge', token, name: 'closeWebView', args });
 }
 
 beforeEach(() => {
-  mockLibrary.props = undefined;
-  mockLibrary.commands = [];
+  mockLibrary.reset();
+  on('android');
 });
 
 describe('device web view', () => {
   test('lets every address reach the page and keeps file pages from reading elsewhere', () => {
     const { props } = mount();
     expect(props()).toMatchObject({
-      source: { uri: 'https://site.example.com/' },
+      source: { uri: SITE },
       originWhitelist: ['*'],
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
@@ -101,34 +130,41 @@ describe('device web view', () => {
       mediaPlaybackRequiresUserAction: false,
       allowsInlineMediaPlayback: true,
       scalesPageToFit: true,
+      cacheEnabled: true,
+      cacheMode: 'LOAD_DEFAULT',
+      incognito: false,
     });
   });
 
   test.each([
-    ['Android', androidLoadRequest],
-    ['iOS', (url: string) => iosLoadRequest(url)],
-  ])('%s main-frame requests are decided by the page', (_platform, request) => {
+    ['android', androidLoadRequest],
+    ['ios', (url: string) => iosLoadRequest(url)],
+  ] as const)('%s main-frame requests are decided by the page', (os, request) => {
+    on(os);
     const { props, asked } = mount();
-    expect(props().onShouldStartLoadWithRequest(request('tel:1'))).toBe(false);
-    expect(props().onShouldStartLoadWithRequest(request('tavirelv3://about'))).toBe(true);
-    expect(props().onShouldStartLoadWithRequest(request('https://a/'))).toBe(true);
+    const start = props().onShouldStartLoadWithRequest as (r: unknown) => boolean;
+    expect(start(request('tel:1'))).toBe(false);
+    expect(start(request('tavirelv3://about'))).toBe(true);
+    expect(start(request('https://a/'))).toBe(true);
     expect(asked).toEqual(['tel:1', 'tavirelv3://about', 'https://a/']);
   });
 
   test('iOS sub-frame requests load without asking the page', () => {
+    on('ios');
     const { props, asked } = mount();
-    const subFrame = iosLoadRequest('tel:2', { mainDocumentURL: 'https://site.example.com/' });
-    expect(props().onShouldStartLoadWithRequest(subFrame)).toBe(true);
+    const subFrame = iosLoadRequest('tel:2', { mainDocumentURL: SITE });
+    expect((props().onShouldStartLoadWithRequest as (r: unknown) => boolean)(subFrame)).toBe(true);
     expect(asked).toEqual([]);
   });
 
   test.each([
-    ['Android', androidOpenWindow],
-    ['iOS', (url: string) => iosOpenWindow(url, 'https://site.example.com/')],
-  ])('%s new windows: only allowed web addresses load in this view', (_platform, open) => {
-    const { props, asked } = mount();
+    ['android', androidOpenWindow],
+    ['ios', (url: string) => iosOpenWindow(url, SITE)],
+  ] as const)('%s new windows: only allowed web addresses load in this view', (os, open) => {
+    on(os);
+    const { fire, asked } = mount();
     for (const url of ['tel:3', 'https://b/', 'javascript:alert(1)', 'file:///etc/hosts']) {
-      act(() => props().onOpenWindow(open(url)));
+      fire('onOpenWindow', open(url));
     }
     expect(asked).toEqual(['tel:3', 'https://b/', 'javascript:alert(1)', 'file:///etc/hosts']);
     expect(mockLibrary.commands).toEqual(['inject window.location.assign("https://b/"); true;']);
@@ -137,83 +173,224 @@ describe('device web view', () => {
   test('a packaged file loads from its file with read access to its folder only', async () => {
     const { handle, props } = mount();
     await act(() => handle.loadPackaged('assets/error_page.html'));
-    expect(props().source?.uri).toBe('file:///packaged/assets/error_page.html');
+    expect(props().source?.uri).toBe(ERROR_FILE);
     expect(props().allowFileAccess).toBe(true);
     expect(props().allowingReadAccessToURL).toBe('file:///packaged/assets/');
   });
 
   test('an unpackaged initial key is a load error', async () => {
-    const errors: string[] = [];
-    mount({
-      initialUrl: 'downloaded_assets/x/missing.html',
-      onLoadError: (_h, url) => void errors.push(url),
-    });
+    const { errors } = mount({ initialUrl: 'downloaded_assets/x/missing.html' });
     await act(async () => undefined);
-    expect(errors).toEqual(['downloaded_assets/x/missing.html']);
+    expect(errors).toEqual([['downloaded_assets/x/missing.html', -1]]);
   });
 
   test('two steps back ask the page history; one step uses the library', async () => {
-    const { handle, props } = mount();
-    act(() =>
-      props().onNavigationStateChange({
-        url: 'file:///e.html',
-        canGoBack: true,
-        canGoForward: false,
-      }),
-    );
+    const { handle, props, fire } = mount();
+    fire('onNavigationStateChange', { url: ERROR_FILE, canGoBack: true, canGoForward: false });
     expect(await handle.canGoBy(-1)).toBe(true);
-    const answer = handle.canGoBy(-2);
-    const script = mockLibrary.commands.pop()!;
-    const token = /token: "([0-9a-f]+)"/.exec(script)![1];
-    const id = /id: "(\d+)"/.exec(script)![1];
-    const reply = (length: number) =>
-      props().onMessage({
-        nativeEvent: {
-          data: JSON.stringify({ tag: 'tavirel-history', token, id, length }),
-          url: 'file:///e.html',
-        },
-      });
-    act(() => reply(2));
-    expect(await answer).toBe(false);
-    const second = handle.canGoBy(-2);
-    const next = /id: "(\d+)"/.exec(mockLibrary.commands.pop()!)![1];
-    act(() =>
-      props().onMessage({
-        nativeEvent: {
-          data: JSON.stringify({ tag: 'tavirel-history', token, id: next, length: 3 }),
-          url: 'x',
-        },
-      }),
-    );
-    expect(await second).toBe(true);
+    const token = shimToken(props());
+    const reply = async (length: number) => {
+      const promise = handle.canGoBy(-2);
+      const id = /id: "(\d+)"/.exec(mockLibrary.commands.pop()!)![1];
+      const data = JSON.stringify({ tag: 'tavirel-history', token, id, length });
+      fire('onMessage', androidMessage(data, 'file://'));
+      return promise;
+    };
+    expect(await reply(2)).toBe(false);
+    expect(await reply(3)).toBe(true);
     await handle.goBy(-2);
     await handle.goBy(-1);
     expect(mockLibrary.commands).toEqual(['inject history.go(-2); true;', 'goBack']);
   });
 
-  test('script handlers run only for the shim of the document the view loaded', async () => {
-    const { handle, props } = mount({ initialUrl: 'https://panel.example.com/banner' });
-    const calls: unknown[] = [];
-    handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
-    const token = /var token = "([0-9a-f]+)"/.exec(
-      props().injectedJavaScriptBeforeContentLoaded,
-    )![1];
-    const send = (url: string, sentToken: string) =>
-      props().onMessage({
-        nativeEvent: {
-          data: JSON.stringify({
-            tag: 'tavirel-bridge',
-            token: sentToken,
-            name: 'closeWebView',
-            args: [url],
-          }),
-          url,
-        },
-      });
-    send('https://evil.example.com/', token);
-    send('https://panel.example.com/banner', 'guessed');
-    send('https://panel.example.com/banner#x', token);
-    await Promise.resolve();
-    expect(calls).toEqual([['https://panel.example.com/banner#x']]);
+  describe('script handlers', () => {
+    // The panel started at http://panel.example.com/banner, which redirected to
+    // https://www.panel.example.com/banner; its error page is a packaged file.
+    test.each([
+      ['android', 'an origin after a redirect', androidMessage, 'https://www.panel.example.com'],
+      ['android', 'a file page ("null")', androidMessage, 'null'],
+      ['android', 'a file page ("file://")', androidMessage, 'file://'],
+      ['android', "the fallback's main-frame address", androidMessage, ERROR_FILE],
+      ['ios', 'the address after a redirect', iosMessage, 'https://www.panel.example.com/banner'],
+      ['ios', 'the error page', iosMessage, ERROR_FILE],
+    ] as const)('%s: the main frame shim is heard from %s', async (os, _what, message, sender) => {
+      on(os);
+      const { handle, props, fire } = mount({ initialUrl: 'http://panel.example.com/banner' });
+      const calls: unknown[] = [];
+      handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
+      fire('onMessage', message(bridgeCall(shimToken(props()), 'main'), sender));
+      await act(async () => undefined);
+      expect(calls).toEqual([['main']]);
+    });
+
+    test.each([
+      ['android', androidMessage, 'https://ads.example.net'],
+      ['ios', iosMessage, 'https://ads.example.net/frame.html'],
+    ] as const)(
+      '%s: a sub-frame, which cannot know the token, is refused',
+      async (os, message, sender) => {
+        on(os);
+        const { handle, fire } = mount();
+        const calls: unknown[] = [];
+        handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
+        fire('onMessage', message(bridgeCall('0123456789abcdef'), sender));
+        fire(
+          'onMessage',
+          message(JSON.stringify({ tag: 'tavirel-bridge', name: 'closeWebView' }), sender),
+        );
+        await act(async () => undefined);
+        expect(calls).toEqual([]);
+      },
+    );
+  });
+
+  test.each([
+    ['android', { cacheEnabled: false, cacheMode: 'LOAD_NO_CACHE', incognito: false }],
+    ['ios', { cacheEnabled: false, incognito: true }],
+  ] as const)(
+    '%s: a view without cache loads so from the first load and clears no shared data',
+    async (os, expected) => {
+      on(os);
+      const { props } = mount({ options: { ...OPTIONS, clearCache: true } });
+      await act(async () => undefined);
+      expect(props()).toMatchObject(expected);
+      expect(mockLibrary.commands).toEqual([]);
+    },
+  );
+
+  describe('load errors and retries', () => {
+    test('iOS names the address that failed, not the page shown before it', () => {
+      on('ios');
+      const { fire, errors } = mount();
+      fire('onLoad', iosLoadFinished(SITE));
+      fire('onLoadStart', iosLoadStarted('https://down.example.com/', { current: SITE }));
+      fire('onError', iosLoadFailed({ current: SITE }));
+      expect(errors).toEqual([['https://down.example.com/', -1009]]);
+    });
+
+    test.each([
+      ['android', () => [androidLoadFinished(ERROR_FILE)]],
+      ['ios', () => [iosLoadFinished(ERROR_FILE)]],
+    ] as const)(
+      '%s: with the error page shown, a retry replaces it by the failed address',
+      async (os, errorPageLoaded) => {
+        on(os);
+        const { handle, fire } = mount();
+        if (os === 'android') {
+          const failed = androidLoadFailed(SITE);
+          fire('onLoad', failed.finished);
+          fire('onError', failed.error);
+        } else {
+          fire('onLoadStart', iosLoadStarted(SITE));
+          fire('onError', iosLoadFailed());
+        }
+        await act(() => handle.loadPackaged('assets/error_page.html'));
+        for (const event of errorPageLoaded()) {
+          fire('onNavigationStateChange', event.nativeEvent);
+          fire('onLoad', event);
+        }
+        await act(() => handle.retry(SITE));
+        expect(mockLibrary.commands).toEqual([`inject window.location.replace("${SITE}"); true;`]);
+      },
+    );
+
+    test('when the error page failed too, a retry loads the address anew', async () => {
+      const { handle, props, fire } = mount();
+      await act(() => handle.loadPackaged('assets/error_page.html'));
+      const failed = androidLoadFailed(ERROR_FILE, -6, 'net::ERR_FILE_NOT_FOUND');
+      fire('onLoad', failed.finished);
+      fire('onError', failed.error);
+      await act(() => handle.retry(SITE));
+      expect(mockLibrary.commands).toEqual([]);
+      expect(props().source).toEqual({ uri: SITE });
+    });
+  });
+
+  describe('iOS pull-to-refresh', () => {
+    function mountPull() {
+      on('ios');
+      const pulls: string[] = [];
+      const control = pullControl(() => pulls.push('reload'));
+      const view = mount({ pullToRefresh: control });
+      const start = (navigationType: 'reload' | 'click') => {
+        let decision: boolean | undefined;
+        act(() => {
+          decision = (view.props().onShouldStartLoadWithRequest as (r: unknown) => boolean)(
+            iosLoadRequest(SITE, { navigationType, current: SITE }),
+          );
+        });
+        return decision;
+      };
+      return { ...view, control, pulls, start };
+    }
+
+    test("the control's native reload goes to the page, whose indicator ends when loaded", () => {
+      const { props, fire, control, pulls, start } = mountPull();
+      expect(props().pullToRefreshEnabled).toBe(true);
+      fire('onScroll', scrollEvent(-90));
+      expect(start('reload')).toBe(false);
+      expect(pulls).toEqual(['reload']);
+      expect(screen.getByTestId('pull-refresh-indicator')).toBeTruthy();
+      act(() => control.endRefreshing());
+      expect(screen.queryByTestId('pull-refresh-indicator')).toBeNull();
+    });
+
+    test("the page's own reload, and the content's, load as asked", async () => {
+      const { handle, fire, pulls, start, asked } = mountPull();
+      fire('onScroll', scrollEvent(-90));
+      await act(() => handle.reload());
+      expect(mockLibrary.commands).toEqual(['reload']);
+      expect(start('reload')).toBe(true);
+      fire('onScroll', scrollEvent(120));
+      expect(start('reload')).toBe(true);
+      expect(pulls).toEqual([]);
+      expect(asked).toEqual([SITE, SITE]);
+    });
+  });
+
+  describe('the content process', () => {
+    test('Android: a new view loads the address again; the loss is reported once', () => {
+      const clock = new FakeClock();
+      const first = mount({}, clock);
+      const mounts = mockLibrary.mounts;
+      first.fire(
+        'onRenderProcessGone',
+        androidRenderProcessGone('https://site.example.com/b', true),
+      );
+      expect(mockLibrary.mounts).toBe(mounts + 1);
+      expect(first.props().source).toEqual({ uri: 'https://site.example.com/b' });
+      expect(first.gone).toEqual(['https://site.example.com/b']);
+      // The same renderer drew a second view: it recovers too but is not reported again.
+      clock.advance(50);
+      first.fire('onRenderProcessGone', androidRenderProcessGone(SITE, false));
+      expect(first.gone).toHaveLength(1);
+    });
+
+    test('Android: lost again before the reload finished, the view reports a load error', () => {
+      const clock = new FakeClock();
+      const { fire, gone, errors } = mount({}, clock);
+      fire('onRenderProcessGone', androidRenderProcessGone(SITE, true));
+      clock.advance(10_000);
+      fire('onRenderProcessGone', androidRenderProcessGone(SITE, true));
+      expect(gone).toEqual([SITE, SITE]);
+      expect(errors).toEqual([[SITE, PROCESS_LOST_CODE]]);
+      expect(screen.queryByTestId('library-web-view')).toBeNull();
+    });
+
+    test('iOS: the view reloads in place and a finished load ends the recovery', () => {
+      on('ios');
+      const clock = new FakeClock();
+      const { fire, gone, errors } = mount({}, clock);
+      const mounts = mockLibrary.mounts;
+      fire('onContentProcessDidTerminate', iosContentProcessTerminated(SITE));
+      expect(mockLibrary.commands).toEqual(['reload']);
+      expect(mockLibrary.mounts).toBe(mounts);
+      fire('onLoad', iosLoadFinished(SITE));
+      clock.advance(10_000);
+      fire('onContentProcessDidTerminate', iosContentProcessTerminated(SITE));
+      expect(mockLibrary.commands).toEqual(['reload', 'reload']);
+      expect(gone).toEqual([SITE, SITE]);
+      expect(errors).toEqual([]);
+    });
   });
 });

@@ -1,24 +1,41 @@
-// Devices: the web view on react-native-webview.
+// Devices: the web view on react-native-webview (the state between its events and the page
+// lives in webViewSession.ts).
 //
 // - Every address reaches the page's navigation request callback (`originWhitelist` lets
 //   all through; otherwise the library hands non-matching addresses to the system itself).
 //   Only iOS tells sub-frame requests apart (`isTopFrame: false`); they load without
 //   asking. Android's event has no `isTopFrame` at all, so a missing field is a main-frame
-//   request. New windows (target=_blank, window.open) go through the same callback; an
-//   allowed http(s) target loads in this web view, any other allowed target is dropped, so
-//   a frame cannot run `javascript:` or open `file:` in the main frame this way.
+//   request. Addresses reach the page as the engine parsed them (the scheme in lower case,
+//   dot segments resolved), not as the content wrote them: neither engine hands over the
+//   text. New windows (target=_blank, window.open) go through the same callback; an
+//   allowed http(s) target loads in this web view, any other allowed target is dropped.
+// - Load errors name the address that failed (iOS reports the page before; the session
+//   takes the address from the load that started). A retry of a failed address replaces
+//   the error page's history entry through `location.replace`. On Android the failed load
+//   keeps an entry of its own before the error page, which the engine does not let the app
+//   remove, so after a retry that succeeded one back step revisits it.
 // - Packaged files load from their copy in the cache (see assetBundle.ts). Android reads
 //   files only while it shows one; iOS may read only the folder of the file it shows;
 //   file pages may not read other files or other origins.
 // - History: one step back or forward uses the library's own commands and its
 //   can-go-back state; more steps ask the page's history through injected script.
-// - Script handlers: an injected shim posts calls through the message bridge with a token
-//   that only the main frame's shim knows; a call runs only when the main frame shows the
-//   document this web view loaded itself.
-// - Pull-to-refresh: iOS has the library's own; on Android a refresh control around the
-//   web view, enabled only while the page is scrolled to its top.
-import { useEffect, useMemo, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
+// - Script handlers: an injected shim, run in the main frame only, posts calls through the
+//   message bridge with a token that only the shim knows (see webBridge.ts).
+// - Pull-to-refresh goes through the page: on Android a refresh control around the web
+//   view, enabled only while the page is scrolled to its top; on iOS the library's own
+//   control, whose native reload is cancelled and handed to the page (the control ends its
+//   indicator at once, so the view draws its own until the page has loaded). The library
+//   sends no event for the pull itself: a reload request while the content is pulled down
+//   past its top, that the app did not ask for, is the pull.
+// - Cache: a view that starts without cache loads with Android's LOAD_NO_CACHE (clearing
+//   the cache would clear it for every view of the app) and on iOS in a data store of its
+//   own that is not kept (clearing the shared store would also remove the local storage,
+//   session storage and IndexedDB of every page).
+// - The content process: when the engine ends it, Android's view must be replaced by a new
+//   one (the library keeps the dead one), iOS's can reload; see webViewSession.ts.
+import { useEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import {
+  ActivityIndicator,
   Platform as DevicePlatform,
   RefreshControl,
   ScrollView,
@@ -32,174 +49,55 @@ import type {
   Clock,
   PullToRefreshControl,
   WebViewComponent,
-  WebViewHandle,
   WebViewProps,
 } from './ports';
 import {
-  ScriptHandlerRegistry,
-  bridgeShimSource,
-  bridgeToken,
-  isTrustedSender,
-  parseBridgeMessage,
-} from './webBridge';
-
-/** The commands of the library's web view that this adapter uses. */
-interface LibraryWebView {
-  reload(): void;
-  goBack(): void;
-  goForward(): void;
-  injectJavaScript(script: string): void;
-  clearCache?(includeDiskFiles: boolean): void;
-}
-
-interface NavigationState {
-  url?: string;
-  canGoBack: boolean;
-  canGoForward: boolean;
-}
-
-interface Source {
-  readonly uri: string;
-  /** Set for packaged files only: a new value makes the library load the same file again. */
-  readonly headers?: Readonly<Record<string, string>>;
-}
-
-const HISTORY_ANSWER_MS = 1000;
-const WEB_ADDRESS = /^https?:\/\//i;
+  DeviceWebViewSession,
+  type LibraryWebView,
+  type ProcessLossLog,
+  type Source,
+} from './webViewSession';
 
 function folderOf(fileUrl: string): string {
   return fileUrl.slice(0, fileUrl.lastIndexOf('/') + 1);
 }
 
 export function createWebView(assets: AssetBundle, clock: Clock): WebViewComponent {
+  const losses: ProcessLossLog = {};
   return function DeviceWebView(props: WebViewProps) {
     const ref = useRef<LibraryWebView | null>(null);
     const propsRef = useRef(props);
     propsRef.current = props;
-    const [source, setSource] = useState<Source | undefined>(() =>
-      WEB_ADDRESS.test(props.initialUrl) ? { uri: props.initialUrl } : undefined,
-    );
+    const [generation, setGeneration] = useState(0);
     const [atTop, setAtTop] = useState(true);
+    const show = useRef<(source: Source | undefined) => void>(() => undefined);
+    const [session] = useState(
+      () =>
+        new DeviceWebViewSession(
+          DevicePlatform.OS === 'ios' ? 'ios' : 'android',
+          assets,
+          clock,
+          () => propsRef.current,
+          {
+            library: () => ref.current,
+            show: (next) => show.current(next),
+            renew: () => setGeneration((n) => n + 1),
+          },
+          losses,
+        ),
+    );
+    const [source, setSource] = useState(() => session.initialSource());
+    show.current = setSource;
 
-    const session = useMemo(() => {
-      const token = bridgeToken();
-      const handlers = new ScriptHandlerRegistry();
-      const nav: NavigationState = { canGoBack: false, canGoForward: false };
-      const answers = new Map<string, (length: number | undefined) => void>();
-      let loaded: string | undefined;
-      let loads = 0;
-      let asked = 0;
-
-      const showFile = async (key: string) => {
-        const uri = await assets.fileUrl(key);
-        loaded = uri;
-        setSource({ uri, headers: { 'X-Packaged-Load': String(++loads) } });
-      };
-
-      const historyLength = () =>
-        new Promise<number | undefined>((resolve) => {
-          const id = String(++asked);
-          const timer = clock.setTimer(HISTORY_ANSWER_MS, () => finish(undefined));
-          const finish = (length: number | undefined) => {
-            timer.cancel();
-            answers.delete(id);
-            resolve(length);
-          };
-          answers.set(id, finish);
-          ref.current?.injectJavaScript(
-            `window.ReactNativeWebView.postMessage(JSON.stringify({ tag: 'tavirel-history', token: ${JSON.stringify(token)}, id: ${JSON.stringify(id)}, length: history.length })); true;`,
-          );
-        });
-
-      const handle: WebViewHandle = {
-        async reload() {
-          ref.current?.reload();
-        },
-        loadPackaged: showFile,
-        async currentAddress() {
-          return nav.url;
-        },
-        async canGoBy(steps) {
-          if (steps === 0) return true;
-          if (steps === -1) return nav.canGoBack;
-          if (steps === 1) return nav.canGoForward;
-          // The library tells only whether one step is possible. Without forward entries
-          // the current entry is the last one, so the history length gives its position;
-          // with forward entries the position is unknown and the answer is no.
-          if (steps > 1 || nav.canGoForward) return false;
-          const length = await historyLength();
-          return length !== undefined && length - 1 + steps >= 0;
-        },
-        async goBy(steps) {
-          if (steps === -1) ref.current?.goBack();
-          else if (steps === 1) ref.current?.goForward();
-          else if (steps !== 0) ref.current?.injectJavaScript(`history.go(${steps}); true;`);
-        },
-        addScriptHandler: (name, callback) => handlers.add(name, callback),
-      };
-
-      const onMessage = (data: string, sender: string) => {
-        try {
-          const message: unknown = JSON.parse(data);
-          const answer = message as {
-            tag?: unknown;
-            token?: unknown;
-            id?: unknown;
-            length?: unknown;
-          };
-          if (answer?.tag === 'tavirel-history' && answer.token === token) {
-            answers.get(String(answer.id))?.(
-              typeof answer.length === 'number' ? answer.length : undefined,
-            );
-            return;
-          }
-        } catch {
-          return;
-        }
-        const call = parseBridgeMessage(data, token);
-        if (call && isTrustedSender(sender, loaded)) {
-          handlers.run(call, (error) => {
-            throw error;
-          });
-        }
-      };
-
-      return {
-        handle,
-        nav,
-        onMessage,
-        shim: bridgeShimSource('function (m) { window.ReactNativeWebView.postMessage(m); }', token),
-        showFile,
-        setLoaded: (address: string) => {
-          loaded = address;
-        },
-      };
-    }, []);
-
-    useEffect(() => {
-      const { handle } = session;
-      const { initialUrl, onCreated, options } = propsRef.current;
-      if (options.clearCache) ref.current?.clearCache?.(true);
-      if (WEB_ADDRESS.test(initialUrl)) session.setLoaded(initialUrl);
-      else {
-        session.showFile(initialUrl).catch((error: unknown) => {
-          propsRef.current.onLoadError?.(handle, initialUrl, -1, String(error));
-        });
-      }
-      onCreated?.(handle);
-    }, [session]);
+    useEffect(() => session.start(), [session]);
 
     const showingFile = source !== undefined && source.uri.startsWith('file:');
     const { options, pullToRefresh } = props;
-    const { handle, nav } = session;
-    const updateNav = (event: { url: string; canGoBack: boolean; canGoForward: boolean }) => {
-      nav.url = event.url;
-      nav.canGoBack = event.canGoBack;
-      nav.canGoForward = event.canGoForward;
-    };
+    const ios = DevicePlatform.OS === 'ios';
 
     const view = source ? (
       <WebView
+        key={generation}
         ref={ref as never}
         source={source}
         style={styles.fill}
@@ -208,54 +106,51 @@ export function createWebView(assets: AssetBundle, clock: Clock): WebViewCompone
         mediaPlaybackRequiresUserAction={options.mediaPlaybackRequiresUserGesture}
         allowsInlineMediaPlayback={options.inlineMediaPlayback}
         scalesPageToFit={options.wideViewport && options.overviewMode}
+        // Both set Android's cache mode; they must agree.
         cacheEnabled={!options.clearCache}
         cacheMode={options.clearCache ? 'LOAD_NO_CACHE' : 'LOAD_DEFAULT'}
+        incognito={ios && options.clearCache}
         allowFileAccess={showingFile}
         allowFileAccessFromFileURLs={false}
         allowUniversalAccessFromFileURLs={false}
         allowingReadAccessToURL={showingFile ? folderOf(source.uri) : undefined}
         setSupportMultipleWindows
-        pullToRefreshEnabled={DevicePlatform.OS === 'ios' && pullToRefresh?.enabled === true}
+        pullToRefreshEnabled={ios && pullToRefresh?.enabled === true}
         injectedJavaScriptBeforeContentLoaded={session.shim}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
-        onNavigationStateChange={updateNav}
-        onLoadProgress={(e) => {
-          updateNav(e.nativeEvent);
-          propsRef.current.onProgress?.(handle, Math.round(e.nativeEvent.progress * 100));
-        }}
-        onLoad={(e) => {
-          updateNav(e.nativeEvent);
-          propsRef.current.onLoadStopped?.(handle, e.nativeEvent.url);
-        }}
+        onNavigationStateChange={(e) => session.navigationState(e)}
+        onLoadStart={(e) => session.loadStarted(e.nativeEvent)}
+        onLoadProgress={(e) => session.progress(e.nativeEvent)}
+        onLoad={(e) => session.loadFinished(e.nativeEvent)}
         onError={(e) => {
           // The page shows its own error page; the library's error view stays away.
           e.preventDefault();
-          const { url, code, description } = e.nativeEvent;
-          propsRef.current.onLoadError?.(handle, url, code, description);
+          session.loadFailed(e.nativeEvent);
         }}
-        onShouldStartLoadWithRequest={(request) => {
-          if (request.isTopFrame === false) return true;
-          const ask = propsRef.current.onNavigationRequest;
-          return !ask || ask(handle, { url: request.url }) === 'allow';
+        onShouldStartLoadWithRequest={(request) => session.shouldStart(request)}
+        onOpenWindow={(e) => session.openWindow(e.nativeEvent.targetUrl)}
+        onMessage={(e) => session.message(e.nativeEvent.data)}
+        onRenderProcessGone={(e) => session.processGone(rendererUrl(e.nativeEvent))}
+        onContentProcessDidTerminate={(e) => session.processGone(e.nativeEvent.url)}
+        onScroll={(e) => {
+          const { contentOffset, contentInset } = e.nativeEvent;
+          setAtTop(contentOffset.y <= 0);
+          session.scrolled(contentOffset.y, contentInset?.top ?? 0);
         }}
-        onOpenWindow={(e) => {
-          const url = e.nativeEvent.targetUrl;
-          const ask = propsRef.current.onNavigationRequest;
-          const allowed = !ask || ask(handle, { url }) === 'allow';
-          if (allowed && WEB_ADDRESS.test(url)) {
-            ref.current?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
-          }
-        }}
-        onMessage={(e) => session.onMessage(e.nativeEvent.data, e.nativeEvent.url)}
-        onScroll={(e) => setAtTop(e.nativeEvent.contentOffset.y <= 0)}
         testID={props.testID}
       />
     ) : (
       <View style={styles.fill} testID={props.testID} />
     );
 
-    if (DevicePlatform.OS !== 'android' || !pullToRefresh?.enabled) {
-      return <View style={[styles.fill, props.style]}>{view}</View>;
+    if (!pullToRefresh?.enabled) return <View style={[styles.fill, props.style]}>{view}</View>;
+    if (ios) {
+      return (
+        <View style={[styles.fill, props.style]}>
+          {view}
+          <RefreshIndicator control={pullToRefresh} />
+        </View>
+      );
     }
     return (
       <AndroidPullToRefresh control={pullToRefresh} enabled={atTop} style={props.style}>
@@ -263,6 +158,26 @@ export function createWebView(assets: AssetBundle, clock: Clock): WebViewCompone
       </AndroidPullToRefresh>
     );
   };
+}
+
+/** Android's render-process event carries createWebViewEvent's url beside didCrash. */
+function rendererUrl(event: object): string {
+  const url = (event as { url?: unknown }).url;
+  return typeof url === 'string' ? url : '';
+}
+
+function useRefreshing(control: PullToRefreshControl): boolean {
+  return useSyncExternalStore(control.subscribe, () => control.refreshing());
+}
+
+/** iOS: the indicator of a pull until the page has loaded. */
+function RefreshIndicator({ control }: { control: PullToRefreshControl }) {
+  const refreshing = useRefreshing(control);
+  return refreshing ? (
+    <View style={styles.indicator} pointerEvents="none" testID="pull-refresh-indicator">
+      <ActivityIndicator />
+    </View>
+  ) : null;
 }
 
 function AndroidPullToRefresh({
@@ -276,7 +191,7 @@ function AndroidPullToRefresh({
   style: WebViewProps['style'];
   children: ReactNode;
 }) {
-  const refreshing = useSyncExternalStore(control.subscribe, () => control.refreshing());
+  const refreshing = useRefreshing(control);
   return (
     <ScrollView
       style={[styles.fill, style]}
@@ -294,4 +209,7 @@ function AndroidPullToRefresh({
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  indicator: { position: 'absolute', top: 16, left: 0, right: 0, alignItems: 'center' },
+});

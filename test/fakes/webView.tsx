@@ -37,6 +37,11 @@ export class FakeWebView implements WebViewHandle {
     this.calls.push(`loadPackaged ${key}`);
     this.push(`file:///packaged/${key}`);
   }
+  async retry(address: string) {
+    this.calls.push(`retry ${address}`);
+    if (this.index < 0) this.push(address);
+    else this.history[this.index] = address;
+  }
   async currentAddress() {
     return this.history[this.index];
   }
@@ -79,6 +84,10 @@ export class FakeWebView implements WebViewHandle {
   fail(url: string) {
     this.push(url);
     this.props.onLoadError?.(this, url, -2, 'net::ERR_NAME_NOT_RESOLVED');
+  }
+  /** The engine ended the content's process. */
+  processGone() {
+    this.props.onContentProcessGone?.(this, this.history[this.index]);
   }
   progress(value: number) {
     this.props.onProgress?.(this, value);

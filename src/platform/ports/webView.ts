@@ -19,6 +19,13 @@ export interface WebViewHandle {
   loadPackaged(key: string): Promise<void>;
   /** The address shown now; undefined before the first load. */
   currentAddress(): Promise<string | undefined>;
+  /**
+   * Tries a failed address again while the error page shown for it is the current document:
+   * the address loads in that document's place (its history entry is replaced where the
+   * engine allows); with no such document it loads as a new entry. Packaged keys load as
+   * by `loadPackaged`.
+   */
+  retry(address: string): Promise<void>;
   /** Whether the history holds an entry `steps` away (negative: back). */
   canGoBy(steps: number): Promise<boolean>;
   goBy(steps: number): Promise<void>;
@@ -46,7 +53,10 @@ export interface WebViewOptions {
   readonly overviewMode: boolean;
   /** iOS: play media inline instead of full screen. */
   readonly inlineMediaPlayback: boolean;
-  /** Clear the web view's cache before the first load. */
+  /**
+   * Load without the cache of earlier views, from the first load on; the cache and the
+   * stored data of other views stay as they are.
+   */
   readonly clearCache: boolean;
 }
 
@@ -57,12 +67,20 @@ export interface WebViewProps {
   readonly pullToRefresh?: PullToRefreshControl;
   readonly onCreated?: (handle: WebViewHandle) => void;
   readonly onLoadStopped?: (handle: WebViewHandle, address: string) => void;
+  /** A main-frame load failed; `address` is the address that failed. */
   readonly onLoadError?: (
     handle: WebViewHandle,
     address: string,
     code: number,
     message: string,
   ) => void;
+  /**
+   * The engine ended the process that drew the content (a crash, or the system reclaimed
+   * it). The view loads its address again by itself; when the process ends again before
+   * that load finished, the view reports a load error instead. Called once per ended
+   * process: views that shared it are not told again.
+   */
+  readonly onContentProcessGone?: (handle: WebViewHandle, address: string) => void;
   /** Progress of the current load, 0 to 100. */
   readonly onProgress?: (handle: WebViewHandle, progress: number) => void;
   /**
