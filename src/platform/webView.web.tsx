@@ -4,9 +4,24 @@
 // preview's history is the only one. Same-origin documents (packaged files, error pages)
 // are watched from inside: link clicks, form submissions, window.open and script
 // navigations are reported before they happen and load only when allowed; script
-// handlers are served through postMessage. Outside addresses load as a browser lets them:
-// a network failure, seen by a probe before the frame loads, is a load error, and an
-// address the browser cannot show in a frame (an unknown scheme) is one too.
+// handlers are served through postMessage, to calls from the frame's main window only.
+//
+// - Links, forms and window.open are decided on the text the content wrote. Script
+//   navigations through `location` (`location.href = …`, `assign`, `replace`,
+//   `window.location = …`) are decided on the address as the browser parsed it: the
+//   members of `location` cannot be replaced (the browser marks them unforgeable), and the
+//   browser's navigate event, the only word of such a navigation, carries the parsed
+//   address, with the scheme in lower case and dot segments resolved. So
+//   "TAVIRELV3://about" written this way counts as an app link, and a rest with ".." is
+//   resolved before it is checked; the device engines hand over parsed addresses too.
+// - Outside addresses load once, in a frame sandboxed without top navigation, so that a
+//   hosted page cannot replace the app. A cross-origin frame's load event fires for
+//   failures too (the browser hides them from the embedding page), so a network failure
+//   is seen by a bodiless request to the address's host, made beside the frame's load:
+//   any answer means the host can be reached. An address the browser cannot show in a
+//   frame (an unknown scheme) is a load error.
+// - The browser gives the embedding page no word of a frame whose process ended, so the
+//   preview cannot recover from it.
 import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -22,12 +37,7 @@ import type {
   WebViewHandle,
   WebViewProps,
 } from './ports';
-import {
-  ScriptHandlerRegistry,
-  bridgeShimSource,
-  isTrustedSender,
-  parseBridgeMessage,
-} from './webBridge';
+import { ScriptHandlerRegistry, bridgeShimSource, parseBridgeMessage } from './webBridge';
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 const WEB_ADDRESS = /^https?:\/\//i;
@@ -35,7 +45,20 @@ const WEB_ADDRESS = /^https?:\/\//i;
 interface Frame {
   readonly id: number;
   readonly src?: string;
+  /** Outside documents: kept from navigating the app's own window. */
+  readonly sandboxed?: boolean;
 }
+
+/** What an outside document may do in its frame: everything but navigate the app. */
+const OUTSIDE_SANDBOX = [
+  'allow-scripts',
+  'allow-same-origin',
+  'allow-forms',
+  'allow-modals',
+  'allow-popups',
+  'allow-popups-to-escape-sandbox',
+  'allow-downloads',
+].join(' ');
 
 /** The parts of the Navigation API used here (Chromium); absent elsewhere. */
 interface NavigateEventLike extends Event {
@@ -86,7 +109,6 @@ class IframeSession {
   private element: HTMLIFrameElement | null = null;
   private loadsOfFrame = 0;
   private loadSeq = 0;
-  private trusted: string | undefined;
   private passThrough = false;
   private started = false;
   private readonly listeners = new Set<() => void>();
@@ -100,10 +122,16 @@ class IframeSession {
   ) {
     this.handle = {
       reload: async () => this.show(this.entries[this.index]),
-      loadPackaged: async (key) => {
-        const url = await this.assets.fileUrl(key);
-        this.trusted = url;
-        this.push(url);
+      loadPackaged: async (key) => this.push(await this.assets.fileUrl(key)),
+      retry: async (address) => {
+        const url = HAS_SCHEME.test(address) ? address : await this.assets.fileUrl(address);
+        if (this.index < 0) this.push(url);
+        else {
+          // The failed address takes the place of the error page shown for it.
+          this.entries = [...this.entries];
+          this.entries[this.index] = url;
+          this.show(url);
+        }
       },
       currentAddress: async () => this.entries[this.index],
       canGoBy: async (steps) => {
@@ -135,15 +163,11 @@ class IframeSession {
     const { initialUrl, onCreated } = this.props();
     onCreated?.(this.handle);
     if (HAS_SCHEME.test(initialUrl)) {
-      this.trusted = initialUrl;
       this.push(initialUrl);
       return;
     }
     this.assets.fileUrl(initialUrl).then(
-      (url) => {
-        this.trusted = url;
-        this.push(url);
-      },
+      (url) => this.push(url),
       (error: unknown) => {
         this.push(initialUrl, false);
         this.props().onLoadError?.(this.handle, initialUrl, -1, String(error));
@@ -201,13 +225,18 @@ class IframeSession {
       }
       return;
     }
-    this.render(undefined);
     if (!WEB_ADDRESS.test(url)) {
+      this.render(undefined);
       this.failed(url, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
       return;
     }
-    fetch(url, { mode: 'no-cors', cache: 'no-store' }).then(
-      () => seq === this.loadSeq && this.render(url),
+    this.render(url, true);
+    fetch(new URL('/', url).href, {
+      method: 'HEAD',
+      mode: 'no-cors',
+      cache: 'no-store',
+      credentials: 'omit',
+    }).catch(
       (error: unknown) =>
         seq === this.loadSeq && this.failed(url, -2, `net::ERR_FAILED (${String(error)})`),
     );
@@ -217,9 +246,9 @@ class IframeSession {
     this.props().onLoadError?.(this.handle, url, code, message);
   }
 
-  private render(src: string | undefined): void {
+  private render(src: string | undefined, sandboxed = false): void {
     this.loadsOfFrame = 0;
-    this.frame = { id: this.frame.id + 1, src };
+    this.frame = { id: this.frame.id + 1, src, sandboxed };
     for (const listener of [...this.listeners]) listener();
   }
 
@@ -317,9 +346,6 @@ class IframeSession {
     if (!element || event.source !== element.contentWindow) return;
     const call = parseBridgeMessage(event.data);
     if (!call) return;
-    const win = this.sameOriginWindow(element);
-    const sender = win ? win.location.href : event.origin;
-    if (!isTrustedSender(sender, this.trusted)) return;
     this.handlers.run(call, (error) => {
       throw error;
     });
@@ -346,6 +372,7 @@ export function createWebView(assets: AssetBundle, _clock: Clock): WebViewCompon
             ref={session.attachElement}
             src={frame.src}
             onLoad={session.frameLoaded}
+            sandbox={frame.sandboxed ? OUTSIDE_SANDBOX : undefined}
             title="web view"
             style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
           />
