@@ -1,6 +1,8 @@
 import type { WebViewHandle } from '../platform/ports';
 import { StateHolder, mapState, type ReadonlyState } from '../shell/StateHolder';
 import { mayLeaveWebsitePage } from './backHandling';
+import { ContentProcessGoneError } from './contentProcess';
+import { LoadFailure } from './loadFailure';
 import { websiteErrorPageKey } from './packagedFiles';
 import { PullToRefreshController } from './pullToRefresh';
 
@@ -9,6 +11,7 @@ export type WebsiteLoadState = 'initial' | 'loading' | 'loaded';
 /** The state of one website page: its load state and the handles of its web view. */
 export class WebsitePageModel {
   readonly state = new StateHolder<WebsiteLoadState>('initial');
+  readonly failure = new LoadFailure();
   /** True while a load is under way: the refresh action shows a spinner. */
   readonly loading: ReadonlyState<boolean> = mapState(this.state, (state) => state === 'loading');
   readonly pullToRefresh: PullToRefreshController;
@@ -26,11 +29,25 @@ export class WebsitePageModel {
     this.handle = handle;
   };
 
-  loadStopped = (): void => this.markLoaded();
-
-  loadError = (handle: WebViewHandle): void => {
-    handle.loadPackaged(websiteErrorPageKey).catch(this.onFailure);
+  loadStopped = (_handle: WebViewHandle, address: string): void => {
+    this.failure.loadStopped(address);
     this.markLoaded();
+  };
+
+  /** Shows the error page once per failure; when it fails too, the plain message. */
+  loadError = (handle: WebViewHandle, address: string): void => {
+    if (this.failure.loadFailed(address) === 'showErrorPage') {
+      handle.loadPackaged(websiteErrorPageKey).catch((error: unknown) => {
+        this.failure.errorPageUnavailable();
+        this.onFailure(error);
+      });
+    }
+    this.markLoaded();
+  };
+
+  /** The view reloads by itself; the loss is reported. */
+  contentProcessGone = (_handle: WebViewHandle, address: string): void => {
+    this.onFailure(new ContentProcessGoneError(address));
   };
 
   progress = (_handle: WebViewHandle, progress: number): void => {
@@ -38,13 +55,28 @@ export class WebsitePageModel {
     else this.state.set('loading');
   };
 
-  /** Reloads the web view; does nothing before the web view exists. */
+  /**
+   * Reloads the web view; while it shows the error page, tries the failed address again.
+   * Does nothing before the web view exists.
+   */
   reload = (): void => {
-    this.handle?.reload().catch(this.onFailure);
+    const failed = this.failure.failedAddress;
+    if (failed !== undefined) this.retry(failed);
+    else this.handle?.reload().catch(this.onFailure);
+  };
+
+  /** The connection came back: a failed address is tried again. */
+  connectionRestored = (): void => {
+    const failed = this.failure.failedAddress;
+    if (failed !== undefined) this.retry(failed);
   };
 
   /** Back handling; true when the page may be left. */
   mayLeave = (): Promise<boolean> => mayLeaveWebsitePage(this.handle);
+
+  private retry(address: string): void {
+    this.handle?.retry(address).catch(this.onFailure);
+  }
 
   private markLoaded(): void {
     this.pullToRefresh.endRefreshing();

@@ -1,5 +1,7 @@
 import type { ScriptHandlerCallback, WebViewHandle, WebViewOptions } from '../platform/ports';
 import { StateHolder } from '../shell/StateHolder';
+import { ContentProcessGoneError } from './contentProcess';
+import { LoadFailure } from './loadFailure';
 import { webPanelErrorPageKey } from './packagedFiles';
 
 /** A function web content calls by name. */
@@ -29,6 +31,7 @@ export function webPanelOptions(config: WebPanelConfig): WebViewOptions {
 /** The state of one web panel: its load progress and the handle of its web view. */
 export class WebPanelModel {
   readonly progress = new StateHolder(0);
+  readonly failure = new LoadFailure();
   private handle: WebViewHandle | undefined;
 
   constructor(
@@ -49,7 +52,21 @@ export class WebPanelModel {
     this.progress.set(progress);
   };
 
-  loadError = (handle: WebViewHandle): void => {
-    handle.loadPackaged(webPanelErrorPageKey).catch(this.onFailure);
+  loadStopped = (_handle: WebViewHandle, address: string): void => {
+    this.failure.loadStopped(address);
+  };
+
+  /** Shows the panel's error page once per failure; when it fails too, the plain message. */
+  loadError = (handle: WebViewHandle, address: string): void => {
+    if (this.failure.loadFailed(address) !== 'showErrorPage') return;
+    handle.loadPackaged(webPanelErrorPageKey).catch((error: unknown) => {
+      this.failure.errorPageUnavailable();
+      this.onFailure(error);
+    });
+  };
+
+  /** The view reloads by itself; the loss is reported. */
+  contentProcessGone = (_handle: WebViewHandle, address: string): void => {
+    this.onFailure(new ContentProcessGoneError(address));
   };
 }

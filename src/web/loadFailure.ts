@@ -1,0 +1,57 @@
+import { StateHolder } from '../shell/StateHolder';
+
+/** What a web view should do about a load error. */
+export type FailureAction = 'showErrorPage' | 'showMessage';
+
+/**
+ * The failed load of one web view and the error page shown for it. The error page is
+ * loaded at most once per failure; when it fails too, a plain message stands in its place.
+ * A page the view loads afterwards ends the failure.
+ *
+ * Android reports a failed load as finished first and then as failed, so the error page's
+ * own failure may arrive after a "load stopped" for it: the address that stopped first
+ * after the error page was asked for is the error page's.
+ */
+export class LoadFailure {
+  /** True while the plain message stands in place of the error page. */
+  readonly message = new StateHolder(false);
+  private address: string | undefined;
+  private errorPage: 'none' | 'asked' | 'stopped' | 'failed' = 'none';
+  private errorPageAddress: string | undefined;
+
+  /** The address that failed while its error page (or the message) is shown. */
+  get failedAddress(): string | undefined {
+    return this.address;
+  }
+
+  loadFailed(address: string): FailureAction {
+    const errorPageFailed =
+      this.errorPage === 'asked' ||
+      (this.errorPage === 'stopped' && address === this.errorPageAddress);
+    if (errorPageFailed) {
+      this.errorPageUnavailable();
+      return 'showMessage';
+    }
+    this.address = address;
+    this.errorPage = 'asked';
+    this.errorPageAddress = undefined;
+    return 'showErrorPage';
+  }
+
+  /** The error page could not even be asked for (it is not packaged). */
+  errorPageUnavailable(): void {
+    this.errorPage = 'failed';
+    this.message.set(true);
+  }
+
+  loadStopped(address: string): void {
+    if (this.errorPage === 'asked') {
+      this.errorPage = 'stopped';
+      this.errorPageAddress = address;
+    } else if (this.errorPage !== 'stopped' || address !== this.errorPageAddress) {
+      this.address = undefined;
+      this.errorPage = 'none';
+      this.message.set(false);
+    }
+  }
+}
