@@ -56,7 +56,7 @@ export type DeviceOs = 'android' | 'ios';
 const HISTORY_ANSWER_MS = 1000;
 /** Views whose content process ends within this time of a reported loss share its report. */
 const SHARED_LOSS_MS = 2000;
-export const WEB_ADDRESS = /^https?:\/\//i;
+const WEB_ADDRESS = /^https?:\/\//i;
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** The code of the load error that stands for a content process lost twice in a row. */
 export const PROCESS_LOST_CODE = -1001;
