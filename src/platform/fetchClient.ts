@@ -1,4 +1,4 @@
-import type { HttpClient, HttpClientOptions, HttpResponse } from './ports';
+import type { HttpClient, HttpClientOptions, HttpRequestOptions, HttpResponse } from './ports';
 
 /**
  * An `HttpClient` over `fetch`, which has no client objects of its own: connections are
@@ -18,15 +18,20 @@ export class FetchClient implements HttpClient {
     private readonly readBody: (response: Response) => Promise<string>,
   ) {}
 
-  async get(url: string): Promise<HttpResponse> {
+  async get(url: string, request?: HttpRequestOptions): Promise<HttpResponse> {
     if (this.closed) throw new Error('HTTP client is closed');
     const controller = new AbortController();
     this.open.add(controller);
     try {
-      const response = await fetch(url, { method: 'GET', signal: controller.signal });
+      const response = await fetch(url, {
+        method: 'GET',
+        headers: request?.headers,
+        signal: controller.signal,
+      });
       const body = await this.readBody(response);
       return {
         status: response.status,
+        statusText: response.statusText,
         contentType: response.headers.get('content-type') ?? undefined,
         body,
       };

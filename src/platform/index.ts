@@ -18,11 +18,15 @@ import { createAppLifecycle } from './lifecycle';
 import { createLocaleSource } from './locales';
 import { createLogChannels } from './log';
 import { createOrientationControl } from './orientation';
+import { createPeriodicTimer } from './periodicTimer';
 import type { Platform } from './ports';
 import { createKeyValueStore } from './preferences';
+import { createPushClient } from './pushClient';
 import { createShareSheet } from './shareSheet';
+import { createStoreReview } from './storeReview';
 import { createTrackingPrompt } from './trackingPrompt';
 import { createUrlLauncher } from './urlLauncher';
+import { createUuidGenerator } from './uuid';
 import { createWebView } from './webView';
 
 export function createPlatform(): Platform {
@@ -47,10 +51,14 @@ export function createPlatform(): Platform {
     locales: createLocaleSource(),
     log: createLogChannels(),
     orientation: createOrientationControl(),
+    periodicTimer: createPeriodicTimer(),
     preferences: createKeyValueStore(),
+    pushClient: createPushClient(),
     shareSheet: createShareSheet(),
+    storeReview: createStoreReview(),
     trackingPrompt: createTrackingPrompt(),
     urlLauncher: createUrlLauncher(),
+    uuid: createUuidGenerator(),
     webView: createWebView(assetBundle, clock),
   };
 }

@@ -1,10 +1,17 @@
-import type { Http, HttpClient, HttpClientOptions, HttpResponse } from '../../src/platform/ports';
+import type {
+  Http,
+  HttpClient,
+  HttpClientOptions,
+  HttpRequestOptions,
+  HttpResponse,
+} from '../../src/platform/ports';
 
 export interface FakeRequest {
   readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
   readonly client: FakeHttpClient;
   /** Answers the request; `body` is the already decoded text. */
-  answer(body: string, status?: number, contentType?: string): void;
+  answer(body: string, status?: number, contentType?: string, statusText?: string): void;
   fail(error: Error): void;
 }
 
@@ -15,14 +22,19 @@ export class FakeHttpClient implements HttpClient {
     private readonly http: FakeHttp,
   ) {}
 
-  get(url: string): Promise<HttpResponse> {
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     if (this.closed) return Promise.reject(new Error('HTTP client is closed'));
     return new Promise((resolve, reject) => {
       const request: FakeRequest = {
         url,
+        headers: { ...options?.headers },
         client: this,
-        answer: (body, status = 200, contentType = 'application/json; charset=utf-8') =>
-          resolve({ status, contentType, body }),
+        answer: (
+          body,
+          status = 200,
+          contentType = 'application/json; charset=utf-8',
+          statusText = status === 200 ? 'OK' : '',
+        ) => resolve({ status, statusText, contentType, body }),
         fail: reject,
       };
       this.http.requests.push(request);

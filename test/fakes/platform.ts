@@ -28,6 +28,10 @@ import { FakeFontCatalogue } from './fonts';
 import { FakeHttp } from './http';
 import { FakeIncomingLinks } from './incomingLinks';
 import { FakeLifecycle } from './lifecycle';
+import { FakePeriodicTimer } from './periodicTimer';
+import { FakePushClient } from './pushClient';
+import { FakeStoreReview } from './storeReview';
+import { FakeUuidGenerator } from './uuid';
 import { FakeWebViewComponent } from './webView';
 
 export class FakeCrashReporter implements CrashReporter {
@@ -168,10 +172,14 @@ export interface FakePlatform extends Platform {
   readonly locales: FakeLocales;
   readonly log: FakeLog;
   readonly orientation: FakeOrientation;
+  readonly periodicTimer: FakePeriodicTimer;
   readonly preferences: FakeKeyValueStore;
+  readonly pushClient: FakePushClient;
   readonly shareSheet: FakeShareSheet;
+  readonly storeReview: FakeStoreReview;
   readonly trackingPrompt: FakeTrackingPrompt;
   readonly urlLauncher: FakeUrlLauncher;
+  readonly uuid: FakeUuidGenerator;
   /** The order in which the consent dialog and the tracking prompt were asked. */
   readonly promptCalls: PromptCall[];
 }
@@ -179,12 +187,13 @@ export interface FakePlatform extends Platform {
 /** A platform of fakes; every port records what the app did with it. */
 export function fakePlatform(os: OsName = 'android'): FakePlatform {
   const promptCalls: PromptCall[] = [];
+  const clock = new FakeClock();
   return {
     adsSdk: new FakeAdsSdk(),
     analyticsSdk: new FakeAnalyticsSdk(),
     assetBundle: new FakeAssetBundle(),
     build: { os, settings: settingsFrom({}) },
-    clock: new FakeClock(),
+    clock,
     connectivity: new FakeConnectivity(),
     consentDialog: new FakeConsentDialog(promptCalls),
     crashReporter: new FakeCrashReporter(),
@@ -198,10 +207,14 @@ export function fakePlatform(os: OsName = 'android'): FakePlatform {
     locales: new FakeLocales(),
     log: new FakeLog(),
     orientation: new FakeOrientation(),
+    periodicTimer: new FakePeriodicTimer(clock),
     preferences: new FakeKeyValueStore(),
+    pushClient: new FakePushClient(),
     shareSheet: new FakeShareSheet(),
+    storeReview: new FakeStoreReview(),
     trackingPrompt: new FakeTrackingPrompt(promptCalls),
     urlLauncher: new FakeUrlLauncher(),
+    uuid: new FakeUuidGenerator(),
     promptCalls,
     webView: FakeWebViewComponent,
   };

@@ -1,16 +1,23 @@
 /** A received HTTP response, its body already read. */
 export interface HttpResponse {
   readonly status: number;
+  /** The reason phrase of the status line; empty where the protocol carries none (HTTP/2). */
+  readonly statusText: string;
   /** The Content-Type header, when the response has one. */
   readonly contentType: string | undefined;
   /** The body, decoded by the character set the response declares (UTF-8 when none). */
   readonly body: string;
 }
 
+export interface HttpRequestOptions {
+  /** Request headers added to the platform's own. */
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
 /** An HTTP client for GET requests with the platform's default headers. */
 export interface HttpClient {
   /** Sends a GET request and reads the whole response; rejects when no response comes. */
-  get(url: string): Promise<HttpResponse>;
+  get(url: string, options?: HttpRequestOptions): Promise<HttpResponse>;
   /** Ends the client: an unfinished exchange is aborted and later requests are refused. */
   close(): void;
 }

@@ -16,10 +16,14 @@ import type { AppLifecycle } from './lifecycle';
 import type { LocaleSource } from './locales';
 import type { LogChannels } from './log';
 import type { OrientationControl } from './orientation';
+import type { PeriodicTimer } from './periodicTimer';
 import type { KeyValueStore } from './preferences';
+import type { PushClient } from './pushClient';
 import type { ShareSheet } from './shareSheet';
+import type { StoreReview } from './storeReview';
 import type { TrackingPrompt } from './trackingPrompt';
 import type { UrlLauncher } from './urlLauncher';
+import type { UuidGenerator } from './uuid';
 import type { WebViewComponent } from './webView';
 
 export type * from './adsSdk';
@@ -40,10 +44,14 @@ export type * from './lifecycle';
 export type * from './locales';
 export type * from './log';
 export type * from './orientation';
+export type * from './periodicTimer';
 export type * from './preferences';
+export type * from './pushClient';
 export type * from './shareSheet';
+export type * from './storeReview';
 export type * from './trackingPrompt';
 export type * from './urlLauncher';
+export type * from './uuid';
 export type * from './webView';
 
 /** Every platform facility the app uses, one port each. */
@@ -66,10 +74,14 @@ export interface Platform {
   readonly locales: LocaleSource;
   readonly log: LogChannels;
   readonly orientation: OrientationControl;
+  readonly periodicTimer: PeriodicTimer;
   readonly preferences: KeyValueStore;
+  readonly pushClient: PushClient;
   readonly shareSheet: ShareSheet;
+  readonly storeReview: StoreReview;
   readonly trackingPrompt: TrackingPrompt;
   readonly urlLauncher: UrlLauncher;
+  readonly uuid: UuidGenerator;
   /** The embedded web view, a component. */
   readonly webView: WebViewComponent;
 }

@@ -1,0 +1,179 @@
+import { OneSignal } from 'react-native-onesignal';
+import * as ExpoStoreReview from 'expo-store-review';
+import { Linking } from 'react-native';
+
+import { FetchClient } from './fetchClient';
+import { createPeriodicTimer } from './periodicTimer';
+import type { OpenedNotification } from './ports';
+import { PreviewFragment, type FragmentWindow } from './previewFragment';
+// The linter resolves both names to the web file; jest takes the device one for the first.
+// eslint-disable-next-line import/no-duplicates
+import { createPushClient as devicePush } from './pushClient';
+// eslint-disable-next-line import/no-duplicates
+import { createPushClient as webPush, previewNotification } from './pushClient.web';
+import { listingAddresses } from './storeListing';
+import { createStoreReview as deviceReview } from './storeReview';
+import { createUuidGenerator } from './uuid';
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    InAppMessages: { addTrigger: jest.fn() },
+    Notifications: { requestPermission: jest.fn(async () => true), addEventListener: jest.fn() },
+  },
+}));
+jest.mock('expo-store-review', () => ({
+  isAvailableAsync: jest.fn(async () => true),
+  requestReview: jest.fn(async () => undefined),
+}));
+
+describe('device push client', () => {
+  it('passes the calls to the SDK and reads launchURL and additionalData of a click', () => {
+    const client = devicePush();
+    client.initialize('app-id');
+    client.addInAppMessageTrigger('prompt_ios', 'true');
+    void client.requestPermission(false);
+    const opened: OpenedNotification[] = [];
+    client.setOpenedHandler((n) => opened.push(n));
+    expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
+    expect(OneSignal.InAppMessages.addTrigger).toHaveBeenCalledWith('prompt_ios', 'true');
+    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
+    const [event, listener] = jest.mocked(OneSignal.Notifications.addEventListener).mock.calls[0];
+    expect(event).toBe('click');
+    const click = listener as (e: unknown) => void;
+    click({ notification: { body: 'b', launchURL: 'https://x.test/', notificationId: '1' } });
+    click({ notification: { body: 'b', additionalData: { path: 'p' }, notificationId: '2' } });
+    expect(opened).toEqual([{ launchUrl: 'https://x.test/' }, { additionalData: { path: 'p' } }]);
+  });
+});
+
+describe('web push client', () => {
+  it.each([
+    ['{"launchURL":"https://x.test/"}', { launchUrl: 'https://x.test/' }],
+    ['{"additionalData":{"path":7},"other":1}', { additionalData: { path: 7 } }],
+    ['{"launchURL":null,"additionalData":null}', {}],
+    ['{"launchURL":5}', undefined],
+    ['{"additionalData":[1]}', undefined],
+    ['[]', undefined],
+    ['not json', undefined],
+  ])('reads %s', (text, expected) => {
+    expect(previewNotification(text)).toEqual(expected);
+  });
+
+  it('delivers a notification of the fragment once a handler is installed', () => {
+    const win: FragmentWindow = {
+      location: {
+        hash: `#push=${encodeURIComponent('{"launchURL":"https://a.test/"}')}`,
+        pathname: '/',
+        search: '',
+      },
+      history: {
+        state: null,
+        replaceState: (_s, _u, url) => void (win.location.hash = url.slice(1)),
+      },
+      addEventListener: () => undefined,
+    };
+    jest.spyOn(console, 'info').mockImplementation(() => undefined);
+    const client = webPush(new PreviewFragment(win, new Set(['push'])));
+    const opened: OpenedNotification[] = [];
+    client.setOpenedHandler((n) => opened.push(n));
+    expect(opened).toEqual([{ launchUrl: 'https://a.test/' }]);
+    expect(win.location.hash).toBe('');
+  });
+});
+
+describe('store review', () => {
+  it.each([
+    [
+      { store: 'googlePlay', packageId: 'com.example.app' } as const,
+      [
+        'market://details?id=com.example.app',
+        'https://play.google.com/store/apps/details?id=com.example.app',
+      ],
+    ],
+    [
+      { store: 'appStore', appStoreId: '123' } as const,
+      [
+        'itms-apps://itunes.apple.com/app/id123?action=write-review',
+        'https://apps.apple.com/app/id123?action=write-review',
+      ],
+    ],
+    [{ store: 'appStore', appStoreId: '' } as const, []],
+  ])('%j opens at %j', (listing, addresses) => {
+    expect(listingAddresses(listing)).toEqual(addresses);
+  });
+
+  it('falls back to the web listing when the store app cannot open, and fails when neither can', async () => {
+    const open = jest.spyOn(Linking, 'openURL');
+    open.mockRejectedValueOnce(new Error('no market app')).mockResolvedValueOnce(true);
+    const review = deviceReview();
+    await review.openStoreListing({ store: 'googlePlay', packageId: 'a.b' });
+    expect(open.mock.calls.map(([url]) => url)).toEqual([
+      'market://details?id=a.b',
+      'https://play.google.com/store/apps/details?id=a.b',
+    ]);
+    open.mockRejectedValue(new Error('nothing opens'));
+    await expect(
+      review.openStoreListing({ store: 'googlePlay', packageId: 'a.b' }),
+    ).rejects.toThrow('nothing opens');
+    await expect(review.openStoreListing({ store: 'appStore', appStoreId: '' })).rejects.toThrow(
+      'No store listing to open',
+    );
+  });
+
+  it('asks the SDK for the review dialog', async () => {
+    const review = deviceReview();
+    expect(await review.isNativeReviewAvailable()).toBe(true);
+    await review.requestNativeReview();
+    expect(ExpoStoreReview.requestReview).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('time-based UUIDs', () => {
+  it('are version 1 texts, different each time', () => {
+    const uuid = createUuidGenerator();
+    const [a, b] = [uuid.v1(), uuid.v1()];
+    expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(a).not.toBe(b);
+  });
+});
+
+describe('periodic timer', () => {
+  it('ticks every period, the first after one period, until cancelled', () => {
+    jest.useFakeTimers();
+    try {
+      const tick = jest.fn();
+      const handle = createPeriodicTimer().start(1000, tick);
+      jest.advanceTimersByTime(999);
+      expect(tick).not.toHaveBeenCalled();
+      jest.advanceTimersByTime(2001);
+      expect(tick).toHaveBeenCalledTimes(3);
+      handle.cancel();
+      jest.advanceTimersByTime(5000);
+      expect(tick).toHaveBeenCalledTimes(3);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('HTTP requests with headers', () => {
+  it('sends the request headers and reads the reason phrase', async () => {
+    const fetchMock = jest.fn(
+      async () => new Response('{}', { status: 404, statusText: 'Not Found' }),
+    );
+    const original = globalThis.fetch;
+    globalThis.fetch = fetchMock as typeof fetch;
+    try {
+      const client = new FetchClient({ persistent: true }, (r) => r.text());
+      const response = await client.get('https://s.test/a', { headers: { uuid: 'u-1' } });
+      expect(response).toMatchObject({ status: 404, statusText: 'Not Found', body: '{}' });
+      expect(fetchMock).toHaveBeenCalledWith(
+        'https://s.test/a',
+        expect.objectContaining({ method: 'GET', headers: { uuid: 'u-1' } }),
+      );
+    } finally {
+      globalThis.fetch = original;
+    }
+  });
+});
