@@ -69,6 +69,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_PROMPT }],
+    // Push: the APNs entitlement, remote-notification background mode and the iOS
+    // notification service extension; the app id itself is passed at run time.
+    ['onesignal-expo-plugin', { mode: 'production' }],
+    './plugins/withPushLaunchUrls.js',
     './plugins/withFlurryNamespace.js',
     './plugins/withLinkQueries.js',
   ],

@@ -21,6 +21,7 @@ interface NativeConfig {
     readonly application: { readonly 'meta-data'?: ManifestItem[] }[];
   };
   readonly infoPlist: Plist;
+  readonly entitlements: Plist;
 }
 
 let native: NativeConfig;
@@ -36,6 +37,7 @@ beforeAll(() => {
   native = {
     manifest: modResults.android.manifest.manifest,
     infoPlist: modResults.ios.infoPlist,
+    entitlements: modResults.ios.entitlements,
   };
 }, 120_000);
 
@@ -77,6 +79,31 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
     'cstr6suwn9.skadnetwork',
   ],
   ['Info.plist: every ad network identifier', () => skAdNetworks(), SK_AD_NETWORK_IDENTIFIERS],
+  [
+    'iOS entitlements: push notifications',
+    () => native.entitlements['aps-environment'],
+    'production',
+  ],
+  [
+    'Info.plist: woken by remote notifications',
+    () => native.infoPlist.UIBackgroundModes,
+    expect.arrayContaining(['remote-notification']),
+  ],
+  [
+    'Info.plist: the push SDK leaves launch addresses to the app',
+    () => native.infoPlist.OneSignal_suppress_launch_urls,
+    true,
+  ],
+  [
+    'Android manifest: the notification permission',
+    () => permissions(),
+    expect.arrayContaining(['android.permission.POST_NOTIFICATIONS']),
+  ],
+  [
+    'Android manifest: the push SDK leaves launch addresses to the app',
+    () => metaData('com.onesignal.suppressLaunchURLs'),
+    'true',
+  ],
 ];
 
 it.each(EXPECTED)('%s', (_entry, read, expected) => {
