@@ -91,6 +91,8 @@ module.exports = {
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
       extensions: ['.tsx', '.ts', '.js', '.json'],
+      // Packages that declare only "exports" (uuid) resolve through it.
+      exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],
     },
   },

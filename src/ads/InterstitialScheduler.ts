@@ -9,6 +9,7 @@ export class InterstitialScheduler {
   readonly units: InterstitialUnitConfig[] = [];
   private interval = 0;
   private remote = true;
+  private exemptRoutes: readonly string[] = [];
   private readonly impressionListeners: (() => void)[] = [];
 
   /** Least time from one shown interstitial to the next. */
@@ -27,6 +28,11 @@ export class InterstitialScheduler {
 
   setRemoteEnabled(enabled: boolean): void {
     this.remote = enabled;
+  }
+
+  /** Replaces the routes on which no interstitial is shown. */
+  setExemptRoutes(routes: readonly string[]): void {
+    this.exemptRoutes = [...routes];
   }
 
   /** Runs `listener` on every impression of an interstitial this scheduler showed. */

@@ -1,13 +1,24 @@
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { analyticsEvents, navigationEvent } from '../analytics/analytics';
 import { BackendClient } from '../backend/BackendClient';
-import type { AppConfig } from '../config/model';
+import type { AppConfig, PageConfig } from '../config/model';
+import { PushNotificationSetup } from '../engagement/PushNotificationSetup';
+import { RatePrompt } from '../engagement/RatePrompt';
+import {
+  httpGamificationClient,
+  type GamificationClient,
+} from '../pages/gamification/gamificationClient';
+import { GamificationRepository } from '../pages/gamification/GamificationRepository';
+import { GamificationResponder } from '../pages/gamification/GamificationResponder';
+import { GamificationState } from '../pages/gamification/GamificationState';
 import type { Platform } from '../platform/ports';
+import { AfterSplashQueue, watchTopRoute } from '../shell/afterSplash';
 import { createLogger, type Logger } from '../shell/logger';
-import { AppNavigation } from '../shell/navigation';
+import { AppNavigation, openPage } from '../shell/navigation';
 import { NavigationDispatcher } from '../shell/NavigationDispatcher';
 import { PageFrameChecks } from '../shell/pageFrame';
 import type { Preferences } from '../shell/preferences';
+import { RootStartTasks } from '../shell/rootStart';
 import type { ShellServices } from '../shell/services';
 import { WebPanelRequests } from '../shell/webPanels';
 import { appSlots } from './appSlots';
@@ -16,6 +27,17 @@ import { appSlots } from './appSlots';
 export interface AppServices extends ShellServices {
   readonly scheduler: InterstitialScheduler;
   readonly backend: BackendClient;
+  readonly ratePrompt: RatePrompt;
+  readonly pushSetup: PushNotificationSetup;
+  readonly gamification: GamificationState;
+}
+
+/** The gamification service: at the configured address, else answered inside the app. */
+function gamificationClient(platform: Platform): GamificationClient {
+  const address = platform.build.settings.GAMIFICATION_SERVICE_ADDRESS;
+  return address
+    ? httpGamificationClient(platform.http.createClient({ persistent: true }), address)
+    : new GamificationResponder();
 }
 
 /**
@@ -38,6 +60,44 @@ export function createServices(
   const backend = new BackendClient(scheduler, config.backend, { ...platform, log });
   scheduler.onImpression(() => void backend.reportInterstitialImpression());
 
+  const ratePrompt = new RatePrompt({
+    os: platform.build.os,
+    clock: platform.clock,
+    storeReview: platform.storeReview,
+    preferences,
+    log,
+  });
+  // A notification that started the app arrives while the splash shows, and the splash
+  // replaces every route when it leaves: its page waits for the splash to leave.
+  const pushPages = new AfterSplashQueue<PageConfig>(
+    (page) => void openPage({ dispatcher, navigation }, page),
+  );
+  watchTopRoute(navigation, pushPages);
+  const reportUncaught = (error: unknown) => log.error(error);
+  const pushSetup = new PushNotificationSetup(
+    config,
+    platform,
+    (page) => pushPages.add(page),
+    reportUncaught,
+  );
+  const gamification = new GamificationState(
+    new GamificationRepository(config.appId, config.projectId, {
+      client: gamificationClient(platform),
+      preferences,
+      uuid: platform.uuid,
+      log,
+    }),
+    scheduler,
+    platform.periodicTimer,
+    reportUncaught,
+  );
+
+  const pageFrame = new PageFrameChecks();
+  pageFrame.add(() => ratePrompt.showIfDue());
+  const rootStart = new RootStartTasks();
+  rootStart.add(() => void ratePrompt.initialise(config));
+  rootStart.add(() => pushSetup.run());
+
   const webPanels = new WebPanelRequests();
   platform.incomingLinks.subscribePanelRequests((address) => webPanels.open(address));
 
@@ -48,11 +108,15 @@ export function createServices(
     preferences,
     dispatcher,
     navigation,
-    pageFrame: new PageFrameChecks(),
+    pageFrame,
+    rootStart,
     splashDelays: backend.splashDelayStream,
     webPanels,
-    slots: appSlots(),
+    slots: appSlots({ ratePrompt, gamification, webPanels, log }),
     scheduler,
     backend,
+    ratePrompt,
+    pushSetup,
+    gamification,
   };
 }

@@ -1,8 +1,8 @@
-import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cssColor } from '../shell/colors';
 import { useServices } from '../shell/ServicesContext';
+import { useHolder } from '../shell/useHolder';
 import { RATE_BUTTONS, type RatePrompt } from './RatePrompt';
 
 /**
@@ -16,7 +16,7 @@ export function RateAppDialog({
 }) {
   const { config } = useServices();
   const { dialog } = prompt;
-  const shown = useSyncExternalStore(dialog.subscribe, () => dialog.value);
+  const shown = useHolder(dialog);
   if (!shown) return null;
   const accent = cssColor(config.theme.palette.primary);
   const dismiss = () => void prompt.dismiss();

@@ -1,9 +1,7 @@
 import type { AppConfig, RateAppConfig } from '../config/model';
 import type { Clock, OsName, StoreListing, StoreReview } from '../platform/ports';
-import { StateHolder } from '../shell/StateHolder';
+import { StateHolder, type ReadonlyState } from '../shell/StateHolder';
 import { RateConditions, type RateConditionStore, type RateEvent } from './rateConditions';
-
-type ReadonlyState<T> = Pick<StateHolder<T>, 'value' | 'subscribe'>;
 
 /** The preference store as the prompt uses it. */
 export interface RatePromptStore extends RateConditionStore {

@@ -1,4 +1,4 @@
-import { PREFERENCE_KEYS, type PreferenceKey } from '../app/preferences';
+import { PREFERENCE_KEYS, type PreferenceKey } from '../shell/preferences';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 

@@ -82,6 +82,7 @@ export function AppRoot({ services, pages }: AppRootProps) {
   const firstPage = findPageEntry(config, config.initialRoute)?.page;
 
   useEffect(() => platform.launchScreen.hide(), [platform]);
+  useEffect(() => services.rootStart.run((error) => services.log.error(error)), [services]);
 
   return (
     <ServicesProvider services={services}>

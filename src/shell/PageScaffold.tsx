@@ -54,7 +54,7 @@ function ScaffoldFrame({ page, body, onLeaveRequest, actionHost }: PageScaffoldP
   const { search } = useServices().slots;
   const shell = usePageShell(page, onLeaveRequest, actionHost);
   return (
-    <PageShell page={page} shell={shell} testID="page-scaffold">
+    <PageShell page={page} shell={shell} testID="page-scaffold" pageOverlay>
       <View style={styles.fill}>
         <AppBar
           page={page}

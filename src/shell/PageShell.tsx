@@ -54,14 +54,16 @@ interface PageShellProps {
   readonly testID: string;
   /** The page area: app bar or header and content. */
   readonly children: ReactNode;
+  /** Whether the page-overlay slot is drawn over the page area (the scaffold's pages). */
+  readonly pageOverlay?: boolean;
 }
 
 /**
  * The layers every page shares: the background in the theme's colour with the page's
- * accessibility label, the page area under the overlay layer, the bottom slot and, for
- * "drawer" pages, the navigation drawer.
+ * accessibility label, the page area (under the overlay layer where the page has one), the
+ * bottom slot and, for "drawer" pages, the navigation drawer.
  */
-export function PageShell({ page, shell, testID, children }: PageShellProps) {
+export function PageShell({ page, shell, testID, children, pageOverlay = false }: PageShellProps) {
   const { config, slots } = useServices();
   const theme = useTheme();
   const drawer = hasDrawer(page.leadingKind) ? config.drawer : undefined;
@@ -76,7 +78,7 @@ export function PageShell({ page, shell, testID, children }: PageShellProps) {
       >
         <View style={styles.fill}>
           {children}
-          <PageOverlay route={page.route} />
+          {pageOverlay ? <PageOverlay route={page.route} /> : null}
         </View>
         <BottomSlot page={page} />
         {drawer ? (

@@ -38,9 +38,11 @@ describe('Preferences', () => {
     await prefs.set(key, 2);
     expect(store.values).toEqual({ [key]: '2' });
     expect(prefs.getInt(key)).toBe(2);
+    expect(prefs.readable).toBe(true);
 
     const broken = await loaded({ [key]: '5' }, true);
     expect(broken.prefs.getInt(key)).toBeUndefined();
+    expect(broken.prefs.readable).toBe(false);
     expect(broken.log.developerLines).toEqual([
       'Preferences could not be read; using defaults Error: store unreadable',
     ]);

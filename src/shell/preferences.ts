@@ -15,23 +15,26 @@ export type PreferenceKey = (typeof PREFERENCE_KEYS)[keyof typeof PREFERENCE_KEY
 
 /**
  * The preference store after its one load: reads come from memory, writes go to memory and
- * to the store. A store that cannot be read starts empty, so every reader gets its default.
+ * to the store. A store that cannot be read starts empty, so every reader gets its default;
+ * readers whose writes would replace values they could not see check `readable` first.
  */
 export class Preferences {
   private constructor(
     private readonly store: KeyValueStore,
     private readonly log: PreferenceLog,
     private readonly values: Map<string, string>,
+    /** False when the stored values could not be read. */
+    readonly readable: boolean,
   ) {}
 
   static async load(store: KeyValueStore, log: PreferenceLog): Promise<Preferences> {
-    let values: Readonly<Record<string, string>> = {};
     try {
-      values = await store.readAll();
+      const values = await store.readAll();
+      return new Preferences(store, log, new Map(Object.entries(values)), true);
     } catch (error) {
       log.developer('Preferences could not be read; using defaults', error);
+      return new Preferences(store, log, new Map(), false);
     }
-    return new Preferences(store, log, new Map(Object.entries(values)));
   }
 
   getString(key: PreferenceKey): string | undefined {

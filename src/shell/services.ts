@@ -6,6 +6,7 @@ import type { AppNavigation } from './navigation';
 import type { NavigationDispatcher } from './NavigationDispatcher';
 import type { PageFrameChecks } from './pageFrame';
 import type { Preferences } from './preferences';
+import type { RootStartTasks } from './rootStart';
 import type { DelaySource } from './splashCountdown';
 import type { WebPanelRequests } from './webPanels';
 
@@ -20,6 +21,8 @@ export interface ShellServices {
   readonly navigation: AppNavigation;
   /** Checks every page runs after each frame it draws. */
   readonly pageFrame: PageFrameChecks;
+  /** Work the root starts when it is first inserted. */
+  readonly rootStart: RootStartTasks;
   /** Splash durations announced by the backend. */
   readonly splashDelays: DelaySource;
   readonly webPanels: WebPanelRequests;

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
+import { AfterSplashQueue, watchTopRoute } from '../shell/afterSplash';
 import { useServices } from '../shell/ServicesContext';
-import { IncomingLinkQueue } from './incomingLinks';
 import { WebPanelDialog } from './WebPanelDialog';
 
 /**
@@ -13,16 +13,11 @@ export function WebPanelHost() {
   const [shown, setShown] = useState<{ address: string; id: number } | undefined>();
   useEffect(() => {
     let id = 0;
-    const queue = new IncomingLinkQueue((address) => setShown({ address, id: ++id }));
-    const container = navigation.container;
-    const onState = () =>
-      queue.routeShown(container.isReady() ? container.getCurrentRoute()?.name : undefined);
+    const queue = new AfterSplashQueue<string>((address) => setShown({ address, id: ++id }));
     const stops = [
-      container.addListener('ready', onState),
-      container.addListener('state', onState),
+      watchTopRoute(navigation, queue),
       webPanels.subscribe((address) => queue.add(address)),
     ];
-    onState();
     return () => stops.forEach((stop) => stop());
   }, [webPanels, navigation]);
   return shown ? (

@@ -1,5 +1,5 @@
 import { buildTestConfig } from '../../test/services';
-import { IncomingLinkQueue, openIncomingLink } from './incomingLinks';
+import { openIncomingLink } from './incomingLinks';
 import type { InterceptActions } from './interceptNavigation';
 
 const config = buildTestConfig();
@@ -31,20 +31,5 @@ describe('incoming links', () => {
     const r = recorder();
     openIncomingLink(r.actions, url);
     expect(r.done).toEqual(done);
-  });
-
-  test('links wait until a page other than the splash is shown', () => {
-    const opened: string[] = [];
-    const queue = new IncomingLinkQueue((url) => opened.push(url));
-    queue.add('a');
-    queue.routeShown(undefined);
-    queue.routeShown('/splash');
-    expect(opened).toEqual([]);
-    queue.routeShown('/dashboard');
-    expect(opened).toEqual(['a']);
-    queue.add('b');
-    expect(opened).toEqual(['a', 'b']);
-    queue.routeShown('/dashboard');
-    expect(opened).toEqual(['a', 'b']);
   });
 });

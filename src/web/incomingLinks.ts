@@ -1,4 +1,4 @@
-import { SPLASH_ROUTE } from '../shell/routes';
+import { AfterSplashQueue, watchTopRoute } from '../shell/afterSplash';
 import type { ShellServices } from '../shell/services';
 import { isAppDeepLink, resolveDeepLink } from './deepLinks';
 import type { InterceptActions } from './interceptNavigation';
@@ -22,47 +22,19 @@ export function openIncomingLink(actions: InterceptActions, url: string): void {
   }
 }
 
-/** Holds incoming links back until the app shows a page other than the splash. */
-export class IncomingLinkQueue {
-  private pending: string[] = [];
-  private ready = false;
-
-  constructor(private readonly open: (url: string) => void) {}
-
-  add(url: string): void {
-    if (this.ready) this.open(url);
-    else this.pending.push(url);
-  }
-
-  /** Tells the queue which route is on top now. */
-  routeShown(route: string | undefined): void {
-    this.ready = route !== undefined && route !== SPLASH_ROUTE;
-    if (!this.ready) return;
-    const due = this.pending;
-    this.pending = [];
-    for (const url of due) this.open(url);
-  }
-}
-
 /** Starts listening for incoming links; they open once the splash has left. */
 export function startIncomingLinks(services: ShellServices): () => void {
   const { platform, navigation, log } = services;
   const actions = linkActions(services);
-  const queue = new IncomingLinkQueue((url) => openIncomingLink(actions, url));
-  const container = navigation.container;
-  const onState = () =>
-    queue.routeShown(container.isReady() ? container.getCurrentRoute()?.name : undefined);
-  const stopReady = container.addListener('ready', onState);
-  const stopState = container.addListener('state', onState);
+  const queue = new AfterSplashQueue<string>((url) => openIncomingLink(actions, url));
+  const stopWatching = watchTopRoute(navigation, queue);
   const stopLinks = platform.incomingLinks.subscribe((url) => queue.add(url));
   platform.incomingLinks.initialLink().then(
     (url) => url && queue.add(url),
     (error: unknown) => log.developer('Incoming link unreadable', error),
   );
-  onState();
   return () => {
-    stopReady();
-    stopState();
+    stopWatching();
     stopLinks();
   };
 }

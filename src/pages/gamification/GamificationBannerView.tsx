@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildTextStyle } from '../../dashboard/buildTextStyle';
+import { buildTextStyle } from '../../shell/theme/buildTextStyle';
 import type { FontCatalogue } from '../../platform/ports';
 import { cssColor } from '../../shell/colors';
 import type { GamificationBanner } from './GamificationConfig';

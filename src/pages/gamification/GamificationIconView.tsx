@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { buildTextStyle } from '../../dashboard/buildTextStyle';
+import { buildTextStyle } from '../../shell/theme/buildTextStyle';
 import type { FontCatalogue } from '../../platform/ports';
 import { cssColor } from '../../shell/colors';
 import type { GamificationIcon } from './GamificationConfig';

@@ -4,7 +4,6 @@ import { Image, StyleSheet } from 'react-native';
 import { FakePeriodicTimer } from '../../../test/fakes/periodicTimer';
 import { testServices } from '../../../test/services';
 import { ServicesProvider } from '../../shell/ServicesContext';
-import { GamificationProvider } from './GamificationContext';
 import { parseGamificationConfig } from './GamificationConfig';
 import { GamificationOverlay } from './GamificationOverlay';
 import { GamificationState } from './GamificationState';
@@ -57,9 +56,7 @@ async function showOverlay(json: Record<string, unknown>, route = ROUTE) {
   const reportError = jest.fn();
   render(
     <ServicesProvider services={services}>
-      <GamificationProvider value={{ gamification, openPanel, reportError }}>
-        <GamificationOverlay route={route} />
-      </GamificationProvider>
+      <GamificationOverlay route={route} ui={{ gamification, openPanel, reportError }} />
     </ServicesProvider>,
   );
   await act(() => gamification.refresh());

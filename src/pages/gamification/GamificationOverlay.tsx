@@ -1,21 +1,29 @@
-import { useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../shell/ServicesContext';
+import { useHolder } from '../../shell/useHolder';
 import { DrawingBoundary } from './DrawingBoundary';
 import { GamificationBannerView } from './GamificationBannerView';
-import { useGamification } from './GamificationContext';
 import { GamificationIconView } from './GamificationIconView';
+import type { GamificationState } from './GamificationState';
+
+/** What the overlay needs of the app. */
+export interface GamificationUi {
+  readonly gamification: Pick<GamificationState, 'state' | 'dismiss'>;
+  /** Shows an address in the web panel dialog. */
+  readonly openPanel: (address: string) => void;
+  /** Reports an error the overlay caught while drawing. */
+  readonly reportError: (error: unknown) => void;
+}
 
 /**
  * The gamification overlay of a page: drawn when the state is on and lists the page's
  * route (exact text). Opening its address dismisses it first.
  */
-export function GamificationOverlay({ route }: { route: string }) {
+export function GamificationOverlay({ route, ui }: { route: string; ui: GamificationUi }) {
   const { platform } = useServices();
-  const { gamification, openPanel, reportError } = useGamification();
-  const { state } = gamification;
-  const status = useSyncExternalStore(state.subscribe, () => state.value);
+  const { gamification, openPanel, reportError } = ui;
+  const status = useHolder(gamification.state);
   if (status.kind !== 'on' || !status.config.activityPaths.includes(route)) return null;
   const { config } = status;
   const open = () => {

@@ -1,4 +1,4 @@
-import { PREFERENCE_KEYS, type PreferenceKey } from '../../app/preferences';
+import { PREFERENCE_KEYS, type PreferenceKey } from '../../shell/preferences';
 import type { UuidGenerator } from '../../platform/ports';
 import type { GamificationClient } from './gamificationClient';
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';

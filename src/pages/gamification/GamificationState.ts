@@ -1,9 +1,7 @@
 import type { PeriodicTimer } from '../../platform/ports';
-import { StateHolder } from '../../shell/StateHolder';
+import { StateHolder, type ReadonlyState } from '../../shell/StateHolder';
 import { gamificationConfigEquals, type GamificationConfig } from './GamificationConfig';
 import { Ticker } from './Ticker';
-
-type ReadonlyState<T> = Pick<StateHolder<T>, 'value' | 'subscribe'>;
 
 export const GAMIFICATION_PERIOD_MS = 300_000;
 
