@@ -8,10 +8,10 @@ import { after, before } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
 
-const dist = path.resolve(process.env.E2E_DIST || 'dist');
+const defaultDist = process.env.E2E_DIST || 'dist';
 const START = new Date('2026-12-20T08:00:00Z');
 
-function serve() {
+function serve(dist) {
   const server = http.createServer((req, res) => {
     let file = path.join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
     if (!file.startsWith(dist)) {
@@ -35,13 +35,17 @@ function serve() {
 let server;
 let browser;
 
-/** Starts the server and the browser once per test file. */
-export function withBrowser() {
+/**
+ * Starts the server and the browser once per test file. `dist` names the web export to
+ * serve: one built with other build settings (npm run test:e2e builds them).
+ */
+export function withBrowser({ dist = defaultDist } = {}) {
   before(async () => {
+    dist = path.resolve(dist);
     if (!fs.existsSync(path.join(dist, 'index.html'))) {
       throw new Error(`No web export at ${dist}: run npx expo export --platform web first`);
     }
-    server = await serve();
+    server = await serve(dist);
     browser = await launchChromium();
   });
   after(async () => {

@@ -1,0 +1,86 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { openApp, runFor, withBrowser } from './support.mjs';
+import { settle, topFrame, visibleTitle } from './webSupport.mjs';
+
+// A web export built with GAMIFICATION_SERVICE_ADDRESS set (npm run test:e2e builds it).
+withBrowser({ dist: 'dist-gamification' });
+
+const SERVICE = 'https://gamification.example.com';
+const ROUTE = '/website_1666657257_6857cb7877';
+const PERIOD_MS = 300_000;
+const CORS = {
+  'access-control-allow-origin': '*',
+  'access-control-allow-headers': 'packageName, projectId, uuid',
+};
+
+const BANNER = {
+  isEnabled: true,
+  type: 'banner',
+  activityPaths: [ROUTE],
+  title: 'Kuis harian',
+  text: 'Jawab tiga pertanyaan',
+  url: 'assets/preview/web_panel_demo.html',
+  buttonText: 'Mulai',
+  titleColor: '#2773FF',
+  textColor: '000000',
+  themeColor: 'FFFFFF',
+  buttonColor: '00C64F',
+  buttonTextColor: 'FFFFFF',
+  titleFonts: 'Roboto',
+  titleSize: 18,
+  textFonts: 'Lato',
+  textSize: 14,
+};
+
+/** The app whose gamification service is answered here; `requests` collects its GETs. */
+async function openWithService() {
+  const requests = [];
+  const page = await openApp({
+    routes: async (route, url) => {
+      if (!url.startsWith(SERVICE)) return false;
+      const request = route.request();
+      if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: CORS });
+      requests.push({ url, headers: request.headers() });
+      return route.fulfill({
+        status: 200,
+        headers: { ...CORS, 'content-type': 'application/json; charset=utf-8' },
+        body: JSON.stringify(BANNER),
+      });
+    },
+  });
+  await runFor(page, 3500);
+  await settle(page);
+  return { page, requests };
+}
+
+test('the banner of the service shows on its listed page, and its button opens the web panel', async () => {
+  const { page, requests } = await openWithService();
+  assert.equal(requests.length, 0, 'nothing is fetched at start');
+  await page.clock.fastForward(PERIOD_MS);
+  await settle(page);
+  assert.equal(requests.length, 1);
+  assert.equal(requests[0].url, `${SERVICE}/gamification_banner`);
+  assert.equal(requests[0].headers.packagename, 'com.example.infokirana');
+  assert.equal(requests[0].headers.projectid, '1234567');
+  assert.match(requests[0].headers.uuid, /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
+  assert.equal(await page.getByTestId('gamification-banner').count(), 0, 'not on the dashboard');
+
+  const link = `tavirelv3://${ROUTE.slice(1)}`;
+  await page.evaluate((hash) => (window.location.hash = hash), `#open=${encodeURIComponent(link)}`);
+  await settle(page);
+  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  const banner = page.getByTestId('gamification-banner').filter({ visible: true });
+  await banner.waitFor();
+  assert.equal(await banner.getByText('Kuis harian').count(), 1);
+
+  await banner.getByText('Mulai').click();
+  await settle(page);
+  await page.getByTestId('web-panel-dialog').waitFor();
+  assert.equal(await page.getByTestId('gamification-banner').filter({ visible: true }).count(), 0);
+  await topFrame(page).locator('#close-panel').click();
+  await settle(page);
+  assert.equal(await page.getByTestId('web-panel-dialog').count(), 0);
+  await page.context().close();
+});
