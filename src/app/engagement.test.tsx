@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../test/fakes/platform';
 import { FakeWebView } from '../../test/fakes/webView';
+import { bannerJson } from '../../test/fixtures/gamification';
 import { buildTestConfig, testServices } from '../../test/services';
 import { settingsFrom } from '../config/settings';
 import { DAY_MS } from '../engagement/rateConditions';
@@ -81,6 +82,19 @@ describe('engagement in the app', () => {
     );
   });
 
+  it('turns gamification on five minutes after start with the in-process service, drawing nothing', async () => {
+    const { services, clock } = renderApp();
+    await act(async () => clock.advance(3000));
+    await act(() => openPage(services, website(services)));
+    await act(async () => clock.advance(GAMIFICATION_PERIOD_MS - 3000));
+    await act(flush);
+    expect(services.gamification.state.value).toMatchObject({
+      kind: 'on',
+      config: { activityPaths: [] },
+    });
+    expect(screen.queryByTestId('gamification-banner')).toBeNull();
+  });
+
   it('asks a configured gamification service and opens its banner in the web panel', async () => {
     const base = fakePlatform();
     const platform = {
@@ -104,24 +118,7 @@ describe('engagement in the app', () => {
       projectId: services.config.projectId,
       uuid: platform.preferences.values.gamification_uuid,
     });
-    const banner = {
-      isEnabled: true,
-      type: 'banner',
-      activityPaths: [page.route],
-      title: 'Quiz',
-      text: 'Win a prize',
-      url: 'https://game.example.com/quiz',
-      buttonText: 'Play',
-      titleColor: '2773FF',
-      textColor: '000000',
-      themeColor: 'FFFFFF',
-      buttonColor: '00C64F',
-      buttonTextColor: 'FFFFFF',
-      titleFonts: 'Roboto',
-      titleSize: 18,
-      textFonts: 'Roboto',
-      textSize: 14,
-    };
+    const banner = bannerJson([page.route], { url: 'https://game.example.com/quiz' });
     await act(async () => request.answer(JSON.stringify(banner)));
     await act(flush);
     fireEvent.press(await screen.findByText('Play'));

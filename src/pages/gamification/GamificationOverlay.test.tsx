@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
 import { FakePeriodicTimer } from '../../../test/fakes/periodicTimer';
+import { bannerJson } from '../../../test/fixtures/gamification';
 import { testServices } from '../../../test/services';
 import { ServicesProvider } from '../../shell/ServicesContext';
 import { parseGamificationConfig } from './GamificationConfig';
@@ -10,24 +11,7 @@ import { GamificationState } from './GamificationState';
 
 const ROUTE = '/website_1666657257_6857cb7877';
 
-const BANNER = {
-  isEnabled: true,
-  type: 'banner',
-  activityPaths: [ROUTE],
-  title: 'Quiz',
-  text: 'Win a prize',
-  url: 'https://quiz.example.com/',
-  buttonText: 'Play',
-  titleColor: '2773FF',
-  textColor: '000000',
-  themeColor: 'FFFFFF',
-  buttonColor: '00C64F',
-  buttonTextColor: 'FFFFFF',
-  titleFonts: 'Roboto',
-  titleSize: 18,
-  textFonts: 'Lato',
-  textSize: 14,
-};
+const BANNER = bannerJson([ROUTE]);
 
 const ICON = {
   isEnabled: true,
