@@ -1,4 +1,4 @@
-import { ScriptHandlerRegistry, parseBridgeMessage } from './webBridge';
+import { ScriptHandlerRegistry, bridgeToken, parseBridgeMessage } from './webBridge';
 
 describe('web view bridge', () => {
   const message = (fields: Record<string, unknown>) =>
@@ -35,5 +35,15 @@ describe('web view bridge', () => {
     await new Promise((resolve) => setImmediate(resolve));
     expect(calls).toEqual([['a']]);
     expect(errors.map(String)).toEqual(['Error: broken handler']);
+  });
+});
+
+describe('bridge token', () => {
+  test('is 16 bytes of the cryptographic source, and nothing without one', () => {
+    const filled = bridgeToken({ getRandomValues: (bytes: Uint8Array) => bytes.fill(0xab) });
+    expect(filled).toBe('ab'.repeat(16));
+    expect(bridgeToken()).toMatch(/^[0-9a-f]{32}$/);
+    expect(bridgeToken()).not.toBe(bridgeToken());
+    expect(() => bridgeToken({})).toThrow('No cryptographic random source');
   });
 });

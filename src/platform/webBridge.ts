@@ -79,11 +79,18 @@ export class ScriptHandlerRegistry {
   }
 }
 
-/** A token no page can guess. */
-export function bridgeToken(): string {
+/**
+ * A token no page can guess: 16 bytes of the platform's cryptographic random source (the
+ * entry point installs it on devices). Without that source there is no token, rather than
+ * a guessable one.
+ */
+export function bridgeToken(
+  random: { getRandomValues?: (bytes: Uint8Array) => unknown } | undefined = globalThis.crypto,
+): string {
+  if (typeof random?.getRandomValues !== 'function') {
+    throw new Error('No cryptographic random source for the web view bridge token');
+  }
   const bytes = new Uint8Array(16);
-  const crypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => void } }).crypto;
-  if (crypto?.getRandomValues) crypto.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  random.getRandomValues(bytes);
   return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }
