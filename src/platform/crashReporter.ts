@@ -2,12 +2,29 @@ import * as Sentry from '@sentry/react-native';
 
 import { runGuardedWith } from './crashGuard';
 import type { CrashEvent, CrashHint, CrashReporter } from './ports';
+import { installUncaughtHandler, type UncaughtHandler } from './uncaughtErrors';
 
-// The device SDK installs its own handlers for uncaught errors and unhandled rejections;
-// the hint of a captured error travels in the event hint's `data`.
-export function createCrashReporter(): CrashReporter {
+// Devices: the crash SDK over the app's own uncaught-error handler.
+//
+// - The SDK's own handlers are left out: on a fatal error they pass it on to React
+//   Native's default handler, which ends the app on Android. The app's handler
+//   (uncaughtErrors.ts) reports the error as unhandled and the app goes on.
+// - The SDK sends nothing of an event hint, so a captured error's extra entries go into the
+//   event's extras through a capture context; the hint itself still reaches the before-send
+//   hook as the hint's `data`.
+export function createCrashReporter(
+  sdkOptions: Partial<Sentry.ReactNativeOptions> = {},
+): CrashReporter {
   const capture = (error: unknown, hint?: CrashHint) => {
-    Sentry.captureException(error, hint === undefined ? undefined : { data: hint });
+    if (hint === undefined) Sentry.captureException(error);
+    else if (typeof hint === 'string') Sentry.captureException(error, { data: hint });
+    else Sentry.captureException(error, { data: hint, captureContext: { extra: { ...hint } } });
+  };
+  const captureUncaught: UncaughtHandler = (error, kind, fatal) => {
+    Sentry.captureException(error, {
+      mechanism: { handled: false, type: kind === 'error' ? 'onerror' : 'onunhandledrejection' },
+      captureContext: { level: fatal ? 'fatal' : 'error' },
+    });
   };
   return {
     async init(options) {
@@ -20,7 +37,11 @@ export function createCrashReporter(): CrashReporter {
             event as unknown as CrashEvent,
             eventHint?.data as CrashHint | undefined,
           ) as unknown as typeof event | null,
+        integrations: (defaults) =>
+          defaults.filter((integration) => integration.name !== 'ReactNativeErrorHandlers'),
+        ...sdkOptions,
       });
+      installUncaughtHandler(captureUncaught);
     },
     runGuarded: (body) => runGuardedWith((error) => capture(error), body),
     setUser: (id) => Sentry.setUser({ id }),

@@ -1,5 +1,6 @@
 import { runGuardedWith } from './crashGuard';
 import type { CrashEvent, CrashHint, CrashReporter, CrashReporterOptions } from './ports';
+import { installUncaughtHandler } from './uncaughtErrors';
 
 // The web preview keeps the device SDK out of its bundle: it builds the event the device
 // would send, applies the same sampling and before-send hook, and writes it to the console.
@@ -34,10 +35,7 @@ export function createCrashReporter(): CrashReporter {
   return {
     async init(given) {
       options = given;
-      if (typeof window !== 'undefined') {
-        window.addEventListener('error', (e) => capture(e.error ?? e.message));
-        window.addEventListener('unhandledrejection', (e) => capture(e.reason));
-      }
+      installUncaughtHandler((error) => capture(error));
     },
     runGuarded: (body) => runGuardedWith((error) => capture(error), body),
     setUser: (id) => {
