@@ -5,9 +5,15 @@ import type { AssetBundle } from './ports';
 import { MissingAssetError } from './ports/assetBundle';
 
 /**
- * Devices: a packaged file is copied once from the app bundle to the cache under its own
- * key ("packaged/<key>"), so that the web view shows an address that names the file and
- * may read only the folders of files it was asked to open.
+ * Devices: a packaged file is shown from a copy in the cache, so that the web view gets an
+ * address that names the file and may read only the folder of the file it was asked to
+ * open. Copies are keyed by content: "packaged/<key>/<hash>/<file name>", where the hash is
+ * the MD5 of the file's bytes that the bundler records (computed from the file when it is
+ * missing). After an app update that changes a file, its new content gets a copy of its
+ * own, and the superseded copies of that key are removed. A copy is written under a
+ * temporary name beside its final place and then renamed (one atomic step on the same
+ * file system), so a write cut short never leaves a file under the final name: the next
+ * request writes it again.
  */
 export function createAssetBundle(manifest: Readonly<Record<string, number>>): AssetBundle {
   const copies = new Map<string, Promise<File>>();
@@ -16,12 +22,26 @@ export function createAssetBundle(manifest: Readonly<Record<string, number>>): A
     if (!Object.prototype.hasOwnProperty.call(manifest, key)) throw new MissingAssetError(key);
     const asset = await Asset.fromModule(manifest[key]).downloadAsync();
     const source = new File(asset.localUri ?? asset.uri);
-    const target = new File(Paths.cache, 'packaged', ...key.split('/'));
+    const hash = asset.hash ?? source.md5;
+    if (!hash) throw new Error(`No content hash for packaged asset '${key}'`);
+
+    const name = key.slice(key.lastIndexOf('/') + 1);
+    const place = ['packaged', ...key.split('/')];
+    const versions = new Directory(Paths.cache, ...place);
+    const folder = new Directory(versions, hash);
+    const target = new File(folder, name);
     if (!target.exists) {
-      new Directory(target.parentDirectory.uri).create({ intermediates: true, idempotent: true });
-      await source.copy(target);
+      // Earlier builds kept one copy per key right where the versions folder now goes.
+      const byName = new File(Paths.cache, ...place);
+      if (byName.exists) byName.delete();
+      folder.create({ intermediates: true, idempotent: true });
+      const partial = new File(folder, `${name}.partial`);
+      if (partial.exists) partial.delete();
+      await source.copy(partial);
+      await partial.move(target);
     }
-    return target;
+    removeOtherVersions(versions, hash);
+    return new File(folder, name);
   }
 
   function cached(key: string): Promise<File> {
@@ -38,4 +58,15 @@ export function createAssetBundle(manifest: Readonly<Record<string, number>>): A
     readText: async (key) => (await cached(key)).text(),
     fileUrl: async (key) => (await cached(key)).uri,
   };
+}
+
+/** Copies of earlier contents of a key; a failure here costs only cache space. */
+function removeOtherVersions(versions: Directory, current: string): void {
+  try {
+    for (const entry of versions.list()) {
+      if (entry instanceof Directory && entry.name !== current) entry.delete();
+    }
+  } catch {
+    // Left for the next start, or for the system's own cache clean-up.
+  }
 }
