@@ -17,6 +17,10 @@ const settings = Object.fromEntries(
 const TRACKING_PROMPT =
   'Your answer decides whether the ads in this app may be chosen for you from your activity in other apps and websites.';
 
+/** The settings holding the addresses of hosted pages, the ones the app loads itself. */
+const isPageAddress = (name: string): name is keyof typeof settings =>
+  /^WEBSITE_\d+_URL$/.test(name);
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'INFO KIRANA 2023',
@@ -54,7 +58,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'expo-build-properties',
       {
-        android: { usesCleartextTraffic: true },
         ios: { useFrameworks: 'static' },
       },
     ],
@@ -75,6 +78,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withPushLaunchUrls.js',
     './plugins/withFlurryNamespace.js',
     './plugins/withLinkQueries.js',
+    [
+      './plugins/withCleartextHosts.js',
+      {
+        addresses: Object.keys(settings)
+          .filter(isPageAddress)
+          .map((name) => settings[name]),
+      },
+    ],
   ],
   extra: { settings },
 });
