@@ -9,6 +9,9 @@ import SK_AD_NETWORK_IDENTIFIERS from '../plugins/skAdNetworkIdentifiers.json';
 const SETTINGS = {
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
   ADMOB_IOS_APP_ID: 'ca-app-pub-2222222222222222~2222222222',
+  WEBSITE_1_URL: 'http://pages.example.org/a',
+  WEBSITE_2_URL: 'https://secure.example.org/b',
+  WEBSITE_3_URL: 'http://www.example.com/c',
 };
 
 type Plist = Record<string, unknown>;
@@ -18,7 +21,7 @@ interface ManifestItem {
 interface NativeConfig {
   readonly manifest: {
     readonly 'uses-permission'?: ManifestItem[];
-    readonly application: { readonly 'meta-data'?: ManifestItem[] }[];
+    readonly application: (ManifestItem & { readonly 'meta-data'?: ManifestItem[] })[];
   };
   readonly infoPlist: Plist;
   readonly entitlements: Plist;
@@ -46,6 +49,10 @@ const metaData = (name: string) =>
     'android:value'
   ];
 const permissions = () => native.manifest['uses-permission']?.map((p) => p.$['android:name']);
+const transportSecurity = () =>
+  native.infoPlist.NSAppTransportSecurity as
+    { NSAllowsArbitraryLoads?: boolean; NSExceptionDomains?: Record<string, unknown> } | undefined;
+const application = () => native.manifest.application[0].$;
 const skAdNetworks = () =>
   (native.infoPlist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[] | undefined)?.map(
     (item) => item.SKAdNetworkIdentifier,
@@ -103,6 +110,29 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
     'Android manifest: the push SDK leaves launch addresses to the app',
     () => metaData('com.onesignal.suppressLaunchURLs'),
     'true',
+  ],
+  ['Info.plist: no arbitrary loads', () => transportSecurity()?.NSAllowsArbitraryLoads, false],
+  [
+    // (The development server's localhost entry comes with the template.)
+    'Info.plist: a cleartext exception for the host of each plain-http page, and only those',
+    () =>
+      Object.keys(transportSecurity()?.NSExceptionDomains ?? {}).filter((h) => h !== 'localhost'),
+    ['pages.example.org', 'www.example.com'],
+  ],
+  [
+    'Info.plist: the exception covers the host alone, not its subdomains',
+    () => transportSecurity()?.NSExceptionDomains?.['pages.example.org'],
+    { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
+  ],
+  [
+    'Android manifest: the network security configuration',
+    () => application()['android:networkSecurityConfig'],
+    '@xml/network_security_config',
+  ],
+  [
+    'Android manifest: no app-wide cleartext',
+    () => application()['android:usesCleartextTraffic'],
+    undefined,
   ],
 ];
 
