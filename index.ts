@@ -3,5 +3,7 @@
 import 'react-native-get-random-values';
 
 import { main } from './src/app/main';
+import { startPhonePreview } from './src/preview/phonePreview';
 
-main();
+// On a wide window the web preview hosts the app in a phone-sized screen instead.
+if (!startPhonePreview()) main();

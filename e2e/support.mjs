@@ -62,9 +62,15 @@ export function baseUrl() {
  * A new page on the app with a fake clock that stands still until `runFor`. `routes` lets
  * a test answer outside requests (the builder backend); every other outside address is
  * refused, as on a machine without network. Console lines are collected in `page.lines`,
- * the addresses of the page's requests in `page.requests`.
+ * the addresses of the page's requests in `page.requests`. `?screen=full` has the app
+ * fill the window whatever its size; the phone screen's own tests open other queries.
  */
-export async function openApp({ hash = '', routes, viewport = { width: 412, height: 915 } } = {}) {
+export async function openApp({
+  hash = '',
+  search = '?screen=full',
+  routes,
+  viewport = { width: 412, height: 915 },
+} = {}) {
   const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   page.lines = [];
@@ -81,7 +87,7 @@ export async function openApp({ hash = '', routes, viewport = { width: 412, heig
     return route.abort('internetdisconnected');
   });
   await page.clock.install({ time: START });
-  await page.goto(local + hash);
+  await page.goto(local + search + hash);
   return page;
 }
 

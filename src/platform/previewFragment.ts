@@ -102,13 +102,16 @@ export class PreviewFragment {
   }
 }
 
+/** The entries taken once (an incoming link, a panel, a notification); the rest are settings. */
+export const ONE_SHOT_ENTRIES: ReadonlySet<string> = new Set(['open', 'panel', 'push']);
+
 let shared: PreviewFragment | undefined;
 
 /** The preview's one fragment reader. */
 export function previewFragment(): PreviewFragment {
   shared ??= new PreviewFragment(
     typeof window === 'undefined' ? undefined : (window as unknown as FragmentWindow),
-    new Set(['open', 'panel', 'push']),
+    ONE_SHOT_ENTRIES,
   );
   return shared;
 }

@@ -1,0 +1,202 @@
+// Web preview only: the page a wide window shows. The app runs inside an iframe of a
+// phone's size (the phone's screen), so it measures that screen and not the window; a bar
+// beside it picks a size, portrait or landscape, and reloads the app. This page runs no
+// part of the app itself.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+
+import { PHONE_SCREEN_ATTRIBUTE } from './frameScreen';
+import {
+  handOverOneShotEntries,
+  keepScreenInAddress,
+  passFragmentOn,
+  screenAddress,
+} from './hostAddress';
+import {
+  SCREEN_PRESETS,
+  fitScale,
+  isLandscape,
+  presetOf,
+  turned,
+  type ScreenSize,
+} from './screenSizes';
+
+const BEZEL = 12;
+const BAR_WIDTH = 212;
+const GAP = 24;
+
+function windowSize(): ScreenSize {
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+function sizeLabel(size: ScreenSize): string {
+  return `${size.width} × ${size.height}`;
+}
+
+export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const [screen, setScreen] = useState(initialScreen);
+  const [space, setSpace] = useState(windowSize);
+  // The iframe's address is set once (and again only when it must be): a later change
+  // would reload the app.
+  const [src, setSrc] = useState(() => screenAddress(window));
+
+  useEffect(() => {
+    handOverOneShotEntries(window);
+    const onResize = () => setSpace(windowSize());
+    const onHashChange = () => {
+      if (!passFragmentOn(window, frame.current?.contentWindow ?? null)) {
+        setSrc(screenAddress(window));
+        handOverOneShotEntries(window);
+      }
+    };
+    window.addEventListener('resize', onResize);
+    window.addEventListener('hashchange', onHashChange);
+    return () => {
+      window.removeEventListener('resize', onResize);
+      window.removeEventListener('hashchange', onHashChange);
+    };
+  }, []);
+
+  const choose = (next: ScreenSize) => {
+    setScreen(next);
+    keepScreenInAddress(window, next);
+  };
+  const landscape = isLandscape(screen);
+  const phone = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
+  const scale = fitScale(phone, {
+    width: space.width - BAR_WIDTH - 3 * GAP,
+    height: space.height - 2 * GAP,
+  });
+  const preset = presetOf(screen);
+
+  return (
+    <div style={styles.page}>
+      <nav style={styles.bar} aria-label="Preview screen">
+        <div style={styles.heading}>Screen</div>
+        {SCREEN_PRESETS.map(({ label, size }) => {
+          const chosen = preset?.size === size;
+          return (
+            <button
+              key={label}
+              type="button"
+              aria-pressed={chosen}
+              style={chosen ? styles.chosen : styles.button}
+              onClick={() => choose(turned(size, landscape))}
+            >
+              {label}
+              <span style={styles.detail}>{sizeLabel(size)}</span>
+            </button>
+          );
+        })}
+        {preset ? null : <div style={styles.note}>Custom {sizeLabel(screen)}</div>}
+        <div style={styles.heading}>Orientation</div>
+        <div style={styles.row}>
+          {[false, true].map((wide) => (
+            <button
+              key={String(wide)}
+              type="button"
+              aria-pressed={landscape === wide}
+              style={{ ...(landscape === wide ? styles.chosen : styles.button), flex: 1 }}
+              onClick={() => choose(turned(screen, wide))}
+            >
+              {wide ? 'Landscape' : 'Portrait'}
+            </button>
+          ))}
+        </div>
+        <button
+          type="button"
+          style={{ ...styles.button, marginTop: 16 }}
+          onClick={() => frame.current?.contentWindow?.location.reload()}
+        >
+          Reload
+        </button>
+        <div style={styles.note}>
+          {sizeLabel(screen)}
+          {scale < 1 ? `, shown at ${Math.round(scale * 100)} %` : ''}
+        </div>
+        <a style={styles.link} href={`?screen=full${window.location.hash}`}>
+          Full window
+        </a>
+      </nav>
+      <div style={{ width: phone.width * scale, height: phone.height * scale, flexShrink: 0 }}>
+        <div style={{ ...styles.phone, ...phone, transform: `scale(${scale})` }}>
+          <iframe
+            ref={frame}
+            src={src}
+            title="App screen"
+            {...{ [PHONE_SCREEN_ATTRIBUTE]: '' }}
+            style={{ ...styles.screen, width: screen.width, height: screen.height }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+}
+
+const base: CSSProperties = {
+  font: '13px/1.3 system-ui, -apple-system, "Segoe UI", Roboto, sans-serif',
+  color: '#202124',
+};
+
+const button: CSSProperties = {
+  ...base,
+  display: 'flex',
+  justifyContent: 'space-between',
+  gap: 8,
+  padding: '7px 10px',
+  marginBottom: 6,
+  border: '1px solid #dadce0',
+  borderRadius: 6,
+  background: '#ffffff',
+  cursor: 'pointer',
+  textAlign: 'left',
+  whiteSpace: 'nowrap',
+};
+
+const styles = {
+  page: {
+    ...base,
+    position: 'fixed',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: GAP,
+    background: '#e8eaed',
+    overflow: 'hidden',
+  },
+  bar: {
+    display: 'flex',
+    flexDirection: 'column',
+    width: BAR_WIDTH,
+    flexShrink: 0,
+    padding: 12,
+    boxSizing: 'border-box',
+    borderRadius: 10,
+    background: '#f8f9fa',
+    boxShadow: '0 1px 3px rgba(0, 0, 0, 0.2)',
+  },
+  heading: {
+    fontSize: 11,
+    fontWeight: 600,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+    color: '#5f6368',
+    margin: '8px 0 6px',
+  },
+  button,
+  chosen: { ...button, borderColor: '#1a73e8', background: '#e8f0fe', color: '#174ea6' },
+  detail: { color: '#5f6368', fontVariantNumeric: 'tabular-nums' },
+  row: { display: 'flex', gap: 6 },
+  note: { color: '#5f6368', margin: '4px 0 6px', whiteSpace: 'nowrap' },
+  link: { color: '#1a73e8', marginTop: 4 },
+  phone: {
+    padding: BEZEL,
+    boxSizing: 'border-box',
+    borderRadius: 28,
+    background: '#202124',
+    boxShadow: '0 8px 28px rgba(0, 0, 0, 0.35)',
+    transformOrigin: 'top left',
+  },
+  screen: { display: 'block', border: 0, borderRadius: 6, background: '#ffffff' },
+} satisfies Record<string, CSSProperties>;
