@@ -62,6 +62,13 @@ module.exports = {
       },
     },
     {
+      name: 'preview-host-runs-no-app',
+      severity: 'error',
+      comment: "The web preview's phone screen host hosts the app in a frame; it runs none of it.",
+      from: { path: '^src/preview/', pathNot: NOT_TEST },
+      to: { path: `^src/(app|shell|config|${FEATURES.slice(1, -1)})/` },
+    },
+    {
       name: 'no-orphans',
       severity: 'error',
       comment: 'Every module is used: reached from the entry point or a test.',
