@@ -9,11 +9,11 @@ withBrowser();
 const WIDE = { width: 1280, height: 800 };
 const SCREEN = 'iframe[data-phone-screen]';
 
-/** The preview on a wide window, with the app's document inside the phone screen loaded. */
+/** The preview on a wide window, with the app inside the phone screen showing its splash. */
 async function openWide({ search = '', hash = '' } = {}) {
   const page = await openApp({ viewport: WIDE, search, hash });
   const frame = await (await page.waitForSelector(SCREEN)).contentFrame();
-  await frame.waitForLoadState('load');
+  await frame.getByTestId('splash').waitFor();
   return { page, frame };
 }
 
@@ -93,7 +93,7 @@ test('the bar changes size and orientation in place, keeps the choice in the add
   await page.evaluate(() => (window.host = true));
   await page.getByRole('button', { name: 'Reload' }).click();
   await frame.waitForFunction(() => window.started === undefined);
-  await frame.waitForLoadState('load');
+  await frame.getByTestId('splash').waitFor();
   assert.deepEqual((await measures(frame)).window, [1280, 800]);
   assert.equal(await page.evaluate(() => window.host), true, 'the host page stays');
   await page.context().close();
@@ -115,8 +115,7 @@ test('the address picks the screen: a size, the default for a bad one, or the fu
     ['?screen=360x640', { width: 915, height: 412 }],
   ]) {
     const page = await openApp({ search, viewport });
-    await runFor(page, 3500);
-    await page.getByLabel('Dashboard page').waitFor();
+    await page.getByTestId('splash').waitFor();
     assert.equal(await page.locator(SCREEN).count(), 0, `${search} fills the window`);
     assert.equal(await page.evaluate(() => innerWidth), viewport.width);
     await page.context().close();
