@@ -1,0 +1,52 @@
+import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { SETTING_DEFAULTS } from '../src/config/settings';
+
+// eas.json read as the EAS command line reads it: its own reader checks the schema and
+// resolves each profile for each platform.
+const root = path.join(__dirname, '..');
+const accessor = EasJsonAccessor.fromProjectPath(root);
+type Platform = Parameters<typeof EasJsonUtils.getBuildProfileAsync>[1];
+const PLATFORMS = ['android', 'ios'] as Platform[];
+
+/** The visibility that the file's opening comment gives each setting. */
+function visibilities(): Map<string, string> {
+  const text = fs.readFileSync(path.join(root, 'eas.json'), 'utf8');
+  const found = new Map<string, string>();
+  let current: string | undefined;
+  for (const line of text.split('\n')) {
+    if (!line.startsWith('//')) break;
+    const kind = /^\/\/ {3}(secret|sensitive|plain text)\b/.exec(line)?.[1];
+    if (kind) current = kind;
+    else if (!/^\/\/ {15}\S/.test(line)) current = undefined;
+    const names = line.slice(16).match(/\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\b/g) ?? [];
+    for (const name of current ? names : []) {
+      expect(found.get(name) ?? current).toBe(current);
+      found.set(name, current!);
+    }
+  }
+  return found;
+}
+
+describe('eas.json', () => {
+  test.each([
+    ['development', { developmentClient: true, distribution: 'internal' }],
+    ['preview', { distribution: 'internal' }],
+    ['production', { distribution: 'store' }],
+  ] as const)('the %s profile builds from its own EAS environment', async (name, expected) => {
+    for (const platform of PLATFORMS) {
+      const profile = await EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
+      expect(profile).toMatchObject({ ...expected, environment: name });
+      if (name !== 'development') expect(profile.developmentClient).toBeFalsy();
+    }
+  });
+
+  test('names the visibility of every build setting, and keeps the signing key secret', () => {
+    const named = visibilities();
+    expect(Object.keys(SETTING_DEFAULTS).filter((setting) => !named.has(setting))).toEqual([]);
+    expect(named.get('BACKEND_APP_SECRET')).toBe('secret');
+    expect(named.get('GOOGLE_SERVICES_FILE')).toBe('secret');
+  });
+});
