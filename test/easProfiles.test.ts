@@ -45,6 +45,7 @@ describe('eas.json', () => {
 
   test('names the visibility of every build setting, and keeps the signing key secret', () => {
     const named = visibilities();
+    // A setting missing here needs its line in the opening comment of eas.json.
     expect(Object.keys(SETTING_DEFAULTS).filter((setting) => !named.has(setting))).toEqual([]);
     expect(named.get('BACKEND_APP_SECRET')).toBe('secret');
     expect(named.get('GOOGLE_SERVICES_FILE')).toBe('secret');
