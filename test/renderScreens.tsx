@@ -11,29 +11,33 @@ import { ServicesProvider } from '../src/shell/ServicesContext';
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /**
- * Renders screens in a stack of the app's navigator, the last one on top; every route
- * the screens may push must be among them.
+ * Renders screens in a stack of the app's navigator, the last one on top, inside the
+ * features' providers as the app root puts them; every route the screens may push must be
+ * among them.
  */
 export function renderScreens(
   services: AppServices,
   screens: readonly { readonly name: string; readonly element: () => ReactElement }[],
   stack: readonly string[] = [screens[screens.length - 1].name],
 ) {
+  const { Providers } = services.slots;
   return render(
     <ServicesProvider services={services}>
       <SafeAreaProvider>
-        <NavigationContainer
-          ref={services.navigation.container}
-          initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
-        >
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {screens.map(({ name, element }) => (
-              <Stack.Screen key={name} name={name}>
-                {element}
-              </Stack.Screen>
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <Providers>
+          <NavigationContainer
+            ref={services.navigation.container}
+            initialState={{ index: stack.length - 1, routes: stack.map((name) => ({ name })) }}
+          >
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {screens.map(({ name, element }) => (
+                <Stack.Screen key={name} name={name}>
+                  {element}
+                </Stack.Screen>
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+        </Providers>
       </SafeAreaProvider>
     </ServicesProvider>,
   );

@@ -32,6 +32,37 @@ describe('the composition root', () => {
   });
 });
 
+describe('the ads start-up among the services', () => {
+  it('reports a failure with its entry and keeps the units registered before it', async () => {
+    const services = testServices();
+    jest.spyOn(services.bannerManager, 'add').mockImplementation(() => {
+      throw new Error('no banners today');
+    });
+    await startServices(services, SERVICES_STEPS);
+    expect(services.platform.crashReporter.captured).toEqual([
+      {
+        error: new Error('no banners today'),
+        hint: { 'Exception in ads initialization: ': 'Error: no banners today' },
+      },
+    ]);
+    const { adsSdk } = services.platform;
+    const ad = adsSdk.pendingLoads()[0].fill();
+    const website = services.config.pages[0].page;
+    await services.dispatcher.dispatch(website, () => undefined);
+    expect(ad.shows).toBe(1);
+    // The impression goes to analytics and, signed, to the backend.
+    ad.impress();
+    await flush();
+    expect(services.platform.analyticsSdk.events).toContainEqual([
+      'v3-imp-interstitial-ad',
+      { name: 'adMobInterstitial' },
+    ]);
+    expect(services.platform.http.requests.map((r) => new URL(r.url).pathname)).toContain(
+      '/v3/event/',
+    );
+  });
+});
+
 describe('the splash with durations from the backend', () => {
   const onSplash = () => screen.queryByTestId('splash') !== null;
 

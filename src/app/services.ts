@@ -1,4 +1,8 @@
+import type { AdsViews } from '../ads/AdsContext';
+import { BannerManager } from '../ads/banner/BannerManager';
 import { InterstitialScheduler } from '../ads/InterstitialScheduler';
+import { NATIVE_TEMPLATES } from '../ads/native/defaultTemplates';
+import { NativeAdManager } from '../ads/native/NativeAdManager';
 import { analyticsEvents, navigationEvent } from '../analytics/analytics';
 import { BackendClient } from '../backend/BackendClient';
 import type { AppConfig, PageConfig } from '../config/model';
@@ -27,6 +31,8 @@ import { appSlots } from './appSlots';
 export interface AppServices extends ShellServices {
   readonly scheduler: InterstitialScheduler;
   readonly backend: BackendClient;
+  readonly bannerManager: BannerManager;
+  readonly nativeAdManager: NativeAdManager;
   readonly ratePrompt: RatePrompt;
   readonly pushSetup: PushNotificationSetup;
   readonly gamification: GamificationState;
@@ -56,9 +62,24 @@ export function createServices(
   dispatcher.onProceed(navigationEvent(analytics));
   const navigation = new AppNavigation();
 
-  const scheduler = new InterstitialScheduler();
+  const scheduler = new InterstitialScheduler({
+    clock: platform.clock,
+    ads: platform.adsSdk,
+    log,
+    analytics,
+  });
   const backend = new BackendClient(scheduler, config.backend, { ...platform, log });
   scheduler.onImpression(() => void backend.reportInterstitialImpression());
+  const bannerManager = new BannerManager(platform.clock.random);
+  const nativeAdManager = new NativeAdManager(platform.clock.random);
+  const ads: AdsViews = {
+    sdk: platform.adsSdk,
+    bannerManager,
+    nativeAdManager,
+    analytics,
+    log,
+    nativeTemplates: NATIVE_TEMPLATES,
+  };
 
   const ratePrompt = new RatePrompt({
     os: platform.build.os,
@@ -112,9 +133,11 @@ export function createServices(
     rootStart,
     splashDelays: backend.splashDelayStream,
     webPanels,
-    slots: appSlots({ ratePrompt, gamification, webPanels, log }),
+    slots: appSlots({ ratePrompt, gamification, webPanels, log, ads, adsSdk: platform.adsSdk }),
     scheduler,
     backend,
+    bannerManager,
+    nativeAdManager,
     ratePrompt,
     pushSetup,
     gamification,

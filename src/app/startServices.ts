@@ -1,3 +1,5 @@
+import { adMobNetwork } from '../ads/adMobNetwork';
+import { startAds } from '../ads/startAds';
 import type { AppServices } from './services';
 
 export const SERVICES_FAILURE_ENTRY = 'Exception in ads initialization: ';
@@ -23,7 +25,29 @@ export async function startServices(
 }
 
 /**
+ * Advertising: the platform rules, consent, the network's initialisation and the units'
+ * registration with the managers the composition root built.
+ */
+export const startAdvertising: ServicesStep = (services) => {
+  const { config, platform, log } = services;
+  const adMob = adMobNetwork({ ads: platform.adsSdk, clock: platform.clock, log });
+  return startAds({
+    config,
+    os: platform.build.os,
+    deviceInfo: platform.deviceInfo,
+    trackingPrompt: platform.trackingPrompt,
+    consentDialog: platform.consentDialog,
+    log,
+    dispatcher: services.dispatcher,
+    scheduler: services.scheduler,
+    bannerManager: services.bannerManager,
+    nativeAdManager: services.nativeAdManager,
+    networkOf: () => adMob,
+  });
+};
+
+/**
  * The steps of this build, in order. The scheduler and the backend client (which pings at
  * once) already exist: the composition root built them.
  */
-export const SERVICES_STEPS: readonly ServicesStep[] = [];
+export const SERVICES_STEPS: readonly ServicesStep[] = [startAdvertising];

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/model';
 import type { BuildSettings } from '../config/settings';
-import type { Platform } from '../platform/ports';
+import type { OsName, Platform } from '../platform/ports';
 import { createLogger } from '../shell/logger';
 import { Preferences } from '../shell/preferences';
 import { crashReporterOptions, setCrashScope } from './crashReporting';
@@ -9,7 +9,7 @@ import { startServices, type ServicesStep } from './startServices';
 
 export interface StartupPlan {
   readonly platform: Platform;
-  readonly buildConfig: (settings: BuildSettings) => AppConfig;
+  readonly buildConfig: (settings: BuildSettings, os: OsName) => AppConfig;
   readonly servicesSteps: readonly ServicesStep[];
   /** Attaches the UI root; nothing of the app is drawn before. */
   readonly attachRoot: (services: AppServices) => void;
@@ -30,7 +30,7 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
   platform.launchScreen.keepVisible();
 
   const preferences = Preferences.load(platform.preferences, log);
-  const config = plan.buildConfig(platform.build.settings);
+  const config = plan.buildConfig(platform.build.settings, platform.build.os);
   platform.log.setDebugPrint(() => undefined);
 
   await crashReporter.init(crashReporterOptions(config));

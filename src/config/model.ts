@@ -287,8 +287,11 @@ export interface CrashReportingConfig {
 }
 
 export interface AdsAppConfig {
+  /** The AdMob application id of the platform the app runs on. */
   readonly adMobAppId: string;
   readonly privacyPolicyUrl: string;
+  /** The device the consent form treats as a test device (only in its test mode). */
+  readonly consentTestDeviceId: string;
 }
 
 // Ad units are plain records; their load state lives with the manager that owns them.

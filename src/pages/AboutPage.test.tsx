@@ -33,7 +33,7 @@ describe('AboutPage', () => {
     expect(screen.getByText(page.description)).toBeTruthy();
     // The leading kind "null" behaves like "backButton"; no banner slot.
     expect(screen.getByTestId('back-button')).toBeTruthy();
-    expect(screen.queryByTestId('bottom-slot')).toBeNull();
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
 
   it('divides the free height one to three and one between its flexible spaces', () => {

@@ -52,7 +52,7 @@ describe('the choice of a face', () => {
 });
 
 describe('the fonts a configuration uses', () => {
-  const config = buildAppConfig(settingsFrom({}));
+  const config = buildAppConfig(settingsFrom({}), 'android');
 
   it('are the faces its drawn styles ask for and the icon fonts, secondary styles left out', () => {
     const inUse = fontsInUse(config, [MATERIAL_FONT]);

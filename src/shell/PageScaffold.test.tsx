@@ -212,10 +212,10 @@ describe('PageScaffold', () => {
   it('places the bottom slot only for pages with banners', () => {
     const services = testServices();
     const { unmount } = showPage(services, websitePage(services, { showBanner: true }));
-    expect(screen.getByTestId('bottom-slot')).toBeTruthy();
+    expect(screen.getByTestId('banner-slot')).toBeTruthy();
     unmount();
     showPage(services, websitePage(services, { showBanner: false }));
-    expect(screen.queryByTestId('bottom-slot')).toBeNull();
+    expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
 
   it('runs the page-frame checks after a frame is drawn', () => {

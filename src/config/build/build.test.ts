@@ -76,6 +76,7 @@ describe('the configuration of INFO KIRANA 2023', () => {
   it('takes the concrete app values from the build settings', () => {
     const custom = buildAppConfig(
       settingsFrom({ APP_ID: 'id.sekolah.kirana', WEBSITE_4_URL: 'http://nuptk.example.org/' }),
+      'android',
     );
     expect(custom.appId).toBe('id.sekolah.kirana');
     expect(custom.rateApp.storeId).toBe('id.sekolah.kirana');
@@ -96,6 +97,18 @@ describe('the configuration of INFO KIRANA 2023', () => {
     for (const unit of [...config.interstitialUnits, ...config.nativeUnits]) {
       expect(unit.unitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     }
+    expect(config.adsApp.consentTestDeviceId).toMatch(/^[0-9A-F]{32}$/);
+  });
+
+  it.each([
+    ['android', 'ADMOB_ANDROID_APP_ID'],
+    ['ios', 'ADMOB_IOS_APP_ID'],
+  ] as const)('takes the AdMob application id of %s from %s', (os, setting) => {
+    const settings = settingsFrom({
+      ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
+      ADMOB_IOS_APP_ID: 'ca-app-pub-2222222222222222~2222222222',
+    });
+    expect(buildAppConfig(settings, os).adsApp.adMobAppId).toBe(settings[setting]);
   });
 });
 

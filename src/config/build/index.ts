@@ -34,7 +34,8 @@ function dashboardCardRefs(websiteRoutes: readonly string[]): CardRef[] {
   ];
 }
 
-export function buildAppConfig(settings: BuildSettings): AppConfig {
+/** This app's configuration for the build settings, on the platform `os` runs. */
+export function buildAppConfig(settings: BuildSettings, os: 'android' | 'ios' | 'web'): AppConfig {
   const websites = websitePages(settings);
   const tiles = websiteTiles(websites);
 
@@ -144,8 +145,9 @@ export function buildAppConfig(settings: BuildSettings): AppConfig {
     crashReporting: { userId: settings.CRASH_USER_ID, dsn: settings.CRASH_DSN },
     projectId: settings.PROJECT_ID,
     adsApp: {
-      adMobAppId: settings.ADMOB_ANDROID_APP_ID,
+      adMobAppId: os === 'ios' ? settings.ADMOB_IOS_APP_ID : settings.ADMOB_ANDROID_APP_ID,
       privacyPolicyUrl: settings.PRIVACY_POLICY_URL,
+      consentTestDeviceId: settings.ADMOB_TEST_DEVICE_ID,
     },
   });
 }

@@ -1,0 +1,64 @@
+import { createElement, useEffect, useEffectEvent, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { NativeUnitConfig } from '../../config/model';
+import type { NativeAd, NativeAdAssets } from '../../platform/ports';
+import { useTheme } from '../../shell/theme/ThemeContext';
+import { useAds } from '../AdsContext';
+import { nativeTemplateOptions } from './nativeTemplateOptions';
+import { NATIVE_FACTORY_ID } from './nativeTemplates';
+
+interface NativeTemplateViewProps {
+  readonly unit: NativeUnitConfig;
+  readonly onLoaded: (unit: NativeUnitConfig) => void;
+  readonly onFailed: () => void;
+  /** The template that draws the ad. */
+  readonly factoryId?: string;
+}
+
+/**
+ * Loads one native ad once the view is on screen (the theme is known then) and draws it,
+ * centred, with the template of its factory id, styled from the theme in effect. The ad is
+ * disposed with the view; a failed one is not loaded again.
+ */
+export function NativeTemplateView({
+  unit,
+  onLoaded,
+  onFailed,
+  factoryId = NATIVE_FACTORY_ID,
+}: NativeTemplateViewProps) {
+  const { sdk, nativeTemplates } = useAds();
+  const { theme } = useTheme();
+  const options = useMemo(() => nativeTemplateOptions(theme.palette), [theme.palette]);
+  const [shown, setShown] = useState<{ ad: NativeAd; assets: NativeAdAssets }>();
+  const Template = nativeTemplates.get(factoryId);
+
+  const loaded = useEffectEvent((ad: NativeAd, assets: NativeAdAssets) => {
+    onLoaded(unit);
+    setShown({ ad, assets });
+  });
+  const failed = useEffectEvent(() => onFailed());
+  const hasTemplate = Template !== undefined;
+  useEffect(() => {
+    // An ad whose template is missing could never be drawn.
+    if (!hasTemplate) return failed();
+    const ad = sdk.createNativeAd(unit.unitId, {
+      onLoaded: (assets) => loaded(ad, assets),
+      onFailedToLoad: () => failed(),
+    });
+    ad.load();
+    return () => {
+      ad.dispose();
+      setShown(undefined);
+    };
+  }, [sdk, unit, hasTemplate]);
+
+  if (!shown || !Template) return null;
+  // A registered template: the same component for every drawing of this factory id.
+  const drawing = createElement(Template, { ...shown, options, frame: sdk });
+  return <View style={styles.centre}>{drawing}</View>;
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
