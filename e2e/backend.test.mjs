@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -66,6 +66,7 @@ test('a splash range of 5000 to 5000 keeps the splash for 5000 ms', async () => 
   await runFor(page, 4900);
   assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 4.9 s');
   await runFor(page, 200);
+  await closeInterstitial(page);
   await page.getByText('INFO KIRANA 2023', { exact: true }).first().waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
   await page.context().close();

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -45,6 +45,7 @@ async function scrollTo(page, y) {
 async function dashboard(viewport) {
   const page = await openApp({ viewport });
   await runFor(page, 3200);
+  await closeInterstitial(page);
   await page.getByLabel('Dashboard page').waitFor();
   await runFor(page, 500);
   return page;

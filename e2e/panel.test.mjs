@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 import { settle, topFrame } from './webSupport.mjs';
 
 withBrowser();
@@ -10,6 +10,7 @@ withBrowser();
 async function openPanel(address) {
   const page = await openApp({ hash: `#panel=${encodeURIComponent(address)}` });
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   await page.getByTestId('web-panel-dialog').waitFor();
   return page;

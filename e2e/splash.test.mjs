@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -12,6 +12,7 @@ test('the splash shows its image, then gives way to the dashboard for good', asy
   assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 2.9 s');
 
   await runFor(page, 200);
+  await closeInterstitial(page);
   await page.getByText('INFO KIRANA 2023', { exact: true }).first().waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
   assert.equal(await page.title(), 'INFO KIRANA 2023');

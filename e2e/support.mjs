@@ -91,6 +91,17 @@ export async function openApp({
   return page;
 }
 
+/**
+ * Closes the preview's test interstitial, which shows on the first page change after the
+ * splash (its ad is loaded by then); the page change happens once the ad is closed.
+ */
+export async function closeInterstitial(page) {
+  const ad = page.getByTestId('preview-interstitial-ad');
+  await ad.waitFor();
+  await ad.getByText('Close ad').click();
+  await ad.waitFor({ state: 'detached' });
+}
+
 /** Moves the page's fake clock forward. */
 export function runFor(page, ms) {
   return page.clock.runFor(ms);

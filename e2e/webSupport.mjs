@@ -1,6 +1,6 @@
 // Helpers of the browser tests of web content: deep links through the "#open=" door and
 // the iframe that the web view of the preview draws.
-import { openApp, runFor } from './support.mjs';
+import { closeInterstitial, openApp, runFor } from './support.mjs';
 
 export const DEMO_LINK = 'tavirelv3://website_1673066355_81877ea96c/docs/a.html';
 export const ERROR_TEXT = 'Halaman tidak dapat dimuat';
@@ -9,6 +9,7 @@ export const ERROR_TEXT = 'Halaman tidak dapat dimuat';
 export async function openWithLink(link, options = {}) {
   const page = await openApp({ ...options, hash: `#open=${encodeURIComponent(link)}` });
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   return page;
 }

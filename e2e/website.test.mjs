@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 import { ERROR_TEXT, pressBack, settle, topFrame, visibleTitle } from './webSupport.mjs';
 
 withBrowser();
@@ -11,6 +11,7 @@ const TILE = 'card:/website_1666657257_6857cb7877/dashboard_1655134568_6c2180858
 test('a dashboard tile opens its website page; back returns to the dashboard', async () => {
   const page = await openApp();
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   await page.getByTestId(TILE).click();
   await settle(page);

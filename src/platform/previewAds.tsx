@@ -22,7 +22,7 @@ import type {
 
 export type PreviewFill = 'fill' | 'nofill';
 
-/** How long a load or the initialisation takes. */
+/** How long a load takes. */
 export const PREVIEW_LOAD_DELAY_MS = 500;
 
 const ADAPTER = 'PreviewAdNetwork';
@@ -166,10 +166,8 @@ export function createPreviewAdNetwork(clock: Clock, fill: PreviewFill): AdsSdk 
   }
 
   return {
-    initialize: () =>
-      new Promise((resolve) =>
-        later(() => resolve([{ name: ADAPTER, description: 'Test ads of the web preview' }])),
-      ),
+    // At once: the start-up waits for it, and the preview should start like the app does.
+    initialize: async () => [{ name: ADAPTER, description: 'Test ads of the web preview' }],
     loadInterstitial,
     createNativeAd,
     BannerAd: PreviewBannerAd,

@@ -1,0 +1,154 @@
+import assert from 'node:assert/strict';
+import { createHmac } from 'node:crypto';
+import { test } from 'node:test';
+
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import { pressBack, settle, visibleTitle } from './webSupport.mjs';
+
+withBrowser();
+
+const START_MS = Date.parse('2026-12-20T08:00:00Z');
+const APP_KEY = '00000000-0000-4000-8000-000000000000';
+const APP_SECRET = '0a1b2c3d';
+const DASHBOARD = '/dashboard_1655134568_6c2180858b';
+const tile = (route) => `card:${route}${DASHBOARD}`;
+const FIRST_TILE = tile('/website_1666657257_6857cb7877');
+const SECOND_TILE = tile('/website_1666668645_0c29271e33');
+const NATIVE_CARD = 'nativeadcard_1681783828_f1e9828ef6';
+/** The preview's load delay, and a little more. */
+const LOAD_MS = 600;
+
+/** The builder backend: pings answer `{}`, event reports are recorded. */
+function backend() {
+  const reports = [];
+  const routes = async (route, url) => {
+    if (url.startsWith('https://backend.example.com/v3/event/')) reports.push(url);
+    else if (!url.startsWith('https://backend.example.com/v3/ping/')) return false;
+    await route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json; charset=utf-8',
+      body: '{}',
+    });
+  };
+  return { reports, routes };
+}
+
+/** Waits, in real time, until `count()` reaches `n`. */
+async function reached(count, n, what) {
+  for (let i = 0; i < 200 && count() < n; i++) await new Promise((r) => setTimeout(r, 25));
+  assert.equal(count(), n, what);
+}
+
+const visible = (locator) => locator.filter({ visible: true }).count();
+
+test('an interstitial holds each page change back until it is closed, once per 120 s', async () => {
+  const { reports, routes } = backend();
+  const page = await openApp({ routes });
+  const ad = page.getByTestId('preview-interstitial-ad');
+
+  // The first page change, from the splash to the dashboard, finds the ad loaded.
+  await runFor(page, 3200);
+  await ad.waitFor();
+  assert.equal(await visible(page.getByLabel('Dashboard page')), 0, 'the dashboard waits');
+  await closeInterstitial(page);
+  await page.getByLabel('Dashboard page').waitFor();
+  await reached(() => reports.length, 1, 'one report for the first impression');
+
+  // The interval counts from the moment that ad was shown.
+  await runFor(page, 120_000);
+  await page.getByTestId(FIRST_TILE).click();
+  await ad.waitFor();
+  await settle(page);
+  assert.equal(await visible(page.getByLabel('Web view page')), 0, 'the page waits for the ad');
+  await reached(() => reports.length, 2, 'one report for the second impression');
+
+  const report = new URL(reports[1]);
+  assert.equal(`${report.origin}${report.pathname}`, 'https://backend.example.com/v3/event/');
+  const query = [...report.searchParams];
+  assert.deepEqual(
+    query.map(([name]) => name),
+    ['_v', 'a', 'n', 'e', 't', '_s'],
+  );
+  const { _v, a, n, e, t, _s } = Object.fromEntries(query);
+  assert.deepEqual([_v, a, n, e], ['3', APP_KEY, 'admob', 'i']);
+  const pageNow = await page.evaluate(() => Date.now());
+  assert.ok(Number(t) >= START_MS + 123_200 && Number(t) <= pageNow, `t ${t}`);
+  const mac = createHmac('sha1', APP_SECRET).update(`${APP_KEY}:${t}:admob:i`).digest('base64url');
+  assert.equal(_s, mac.replace(/=/g, '').toLowerCase());
+  assert.ok(page.lines.includes(`Report url -> ${reports[1]}`));
+
+  await closeInterstitial(page);
+  await settle(page);
+  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+
+  // Back on the dashboard, well within 120 s: the next tile opens its page at once.
+  await pressBack(page);
+  await runFor(page, 10_000);
+  await page.getByTestId(SECOND_TILE).click();
+  await settle(page);
+  assert.equal(await visibleTitle(page, 'Pencarian Data KIRANA'), 1);
+  assert.equal(await ad.count(), 0);
+  assert.equal(reports.length, 2);
+  assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('banners under website pages and the dashboard, none under the About page', async () => {
+  const page = await openApp({ viewport: { width: 412, height: 2600 } });
+  const banner = page.getByText('Test banner ad');
+  await runFor(page, 3200);
+  await closeInterstitial(page);
+  await runFor(page, LOAD_MS);
+  await settle(page);
+  assert.equal(await visible(banner), 1, 'the dashboard has its banner');
+  const nativeCard = page.getByTestId(`card:${NATIVE_CARD}`);
+  assert.equal(await visible(nativeCard.getByText('Test native ad')), 1);
+  assert.equal(await visible(nativeCard.getByText('Preview ad headline')), 1);
+
+  await page.evaluate(() => {
+    window.location.hash = `#open=${encodeURIComponent('tavirelv3://about')}`;
+  });
+  await settle(page);
+  assert.equal(await visibleTitle(page, 'About'), 1);
+  await runFor(page, LOAD_MS);
+  assert.equal(await visible(page.getByTestId('banner-slot')), 0, 'no strip under About');
+
+  await pressBack(page);
+  await page.getByTestId(FIRST_TILE).click();
+  await settle(page);
+  await runFor(page, LOAD_MS);
+  await settle(page);
+  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  assert.equal(await visible(banner), 1, 'the website page has its banner');
+  await page.context().close();
+});
+
+test('with ads=nofill the native card leaves the grid and no ad holds a page back', async () => {
+  const page = await openApp({ hash: '#ads=nofill', viewport: { width: 412, height: 2600 } });
+  await runFor(page, 3200);
+  await page.getByLabel('Dashboard page').waitFor();
+  await runFor(page, LOAD_MS);
+  await settle(page);
+
+  const cards = await page.$$eval('[data-testid^="card:"]', (nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid')),
+  );
+  assert.equal(cards.length, 10);
+  assert.ok(!cards.includes(`card:${NATIVE_CARD}`), 'the native card is gone');
+  // The tile after it moved up into its place: it now starts where the one before it ends.
+  const box = (key) => page.getByTestId(`grid-cell:${key}`).boundingBox();
+  const before = await box(SECOND_TILE.slice('card:'.length));
+  const after = await box('/website_1666656805_15449c9138' + DASHBOARD);
+  assert.equal(Math.round(after.y), Math.round(before.y + before.height));
+
+  // The banner box collapsed; its strip stays.
+  assert.equal(await visible(page.getByTestId('banner-slot')), 1);
+  assert.equal(await page.getByTestId('banner-ad-view').count(), 0);
+
+  await page.getByTestId(FIRST_TILE).click();
+  await settle(page);
+  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  assert.equal(await page.getByTestId('preview-interstitial-ad').count(), 0);
+  await page.context().close();
+});
