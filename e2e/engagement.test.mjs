@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 import { settle, visibleTitle } from './webSupport.mjs';
 
 withBrowser();
@@ -23,6 +23,7 @@ const storedFlag = (page) =>
 test('the rate prompt shows on a page a day after the first start; "NO THANKS" holds across a reload', async () => {
   const page = await openApp();
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   await openLink(page, ABOUT_LINK);
   assert.equal(await page.getByText('Rate app').count(), 0, 'not before a day has passed');
@@ -44,6 +45,7 @@ test('the rate prompt shows on a page a day after the first start; "NO THANKS" h
 
   await page.reload();
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   await page.clock.fastForward(2 * DAY_MS);
   await openLink(page, ABOUT_LINK);
@@ -58,6 +60,7 @@ async function openWithNotification(notification) {
   const hash = `#push=${encodeURIComponent(JSON.stringify(notification))}`;
   const page = await openApp({ hash });
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   return page;
 }

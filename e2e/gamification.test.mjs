@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 import { settle, topFrame, visibleTitle } from './webSupport.mjs';
 
 // A web export built with GAMIFICATION_SERVICE_ADDRESS set (npm run test:e2e builds it).
@@ -51,6 +51,7 @@ async function openWithService() {
     },
   });
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   return { page, requests };
 }

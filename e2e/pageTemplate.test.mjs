@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -17,6 +17,7 @@ test('the page asks early for the splash images and the font set, and the app us
 
   await page.getByTestId('splash-background').waitFor();
   await runFor(page, 3100);
+  await closeInterstitial(page);
   await page.getByText('INFO KIRANA 2023', { exact: true }).first().waitFor();
   await page.evaluate(() => document.fonts.ready);
 
