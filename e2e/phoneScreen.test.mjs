@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 import { DEMO_LINK, settle } from './webSupport.mjs';
 
 withBrowser();
@@ -52,6 +52,7 @@ test('a wide window shows the app in a 412 x 915 screen that the app measures as
   assert.ok(box.height <= WIDE.height && box.width < 412, `screen drawn at ${box.width}`);
 
   await runFor(page, 3500);
+  await closeInterstitial(frame);
   await settle(page);
   const cell = frame.locator('[data-testid^="grid-cell:"]').nth(1);
   assert.equal(await cell.evaluate((el) => el.getBoundingClientRect().width), 412);

@@ -94,9 +94,10 @@ export async function openApp({
 /**
  * Closes the preview's test interstitial, which shows on the first page change after the
  * splash (its ad is loaded by then); the page change happens once the ad is closed.
+ * `app` is the page, or the frame the app runs in.
  */
-export async function closeInterstitial(page) {
-  const ad = page.getByTestId('preview-interstitial-ad');
+export async function closeInterstitial(app) {
+  const ad = app.getByTestId('preview-interstitial-ad');
   await ad.waitFor();
   await ad.getByText('Close ad').click();
   await ad.waitFor({ state: 'detached' });
