@@ -10,6 +10,7 @@ export class PageSearch implements PageSearchHandle {
   readonly bar = new SearchBarState();
   readonly results = new SearchResultsState();
   readonly showingResults = mapState(this.results.holder, showsResults);
+  readonly barShown = mapState(this.bar.holder, (bar) => bar.shown);
 
   handleBack(): boolean {
     return this.bar.handleBack();

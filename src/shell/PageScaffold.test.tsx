@@ -148,6 +148,33 @@ describe('PageScaffold', () => {
     expect(await screen.findByText('home screen')).toBeTruthy();
   });
 
+  it("holds iOS's swipe back natively and runs the same back handling", async () => {
+    const services = testServices();
+    const page = websitePage(services);
+    let answer = false;
+    const asked: string[] = [];
+    showPage(services, page, {
+      onLeaveRequest: async () => {
+        asked.push('asked');
+        return answer;
+      },
+    });
+    // native-stack's screens: the page's is held, so the swipe does not remove it natively
+    // but comes back as a dismissal that was cancelled.
+    const screens = screen.UNSAFE_root.findAll(
+      (node) => node.type === 'RNSScreen' && 'onNativeDismissCancelled' in node.props,
+    );
+    expect(screens.map((node) => node.props.preventNativeDismiss === true)).toEqual([false, true]);
+    const swipe = () =>
+      screens[1].props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } });
+    await act(async () => swipe());
+    expect(asked).toHaveLength(1);
+    expect(stackOf(services)).toEqual([HOME, page.route]);
+    answer = true;
+    await act(async () => swipe());
+    expect(stackOf(services)).toEqual([HOME]);
+  });
+
   it('closes an open search bar on the first back and leaves the page on the second', async () => {
     const services = testServices();
     const page = websitePage(services);

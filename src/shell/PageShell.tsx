@@ -34,6 +34,7 @@ export function usePageShell(
   const services = useServices();
   const search = services.slots.search.usePageSearch();
   const showingResults = useHolder(search.showingResults);
+  const searchBarShown = useHolder(search.barShown);
   const drawer = useDrawerState();
   const context: ActionContext = useMemo(() => ({ services, page, host }), [services, page, host]);
 
@@ -41,7 +42,11 @@ export function usePageShell(
   useEffect(() => services.pageFrame.run(page));
 
   useLeaveGuard(
-    { consumeBack: () => drawer.handleBack() || search.handleBack(), onLeaveRequest },
+    {
+      consumeBack: () => drawer.handleBack() || search.handleBack(),
+      holdsBack: drawer.open || searchBarShown,
+      onLeaveRequest,
+    },
     (error) => services.log.error(error),
   );
 

@@ -14,6 +14,8 @@ export interface PageSearchHandle {
   handleBack(): boolean;
   /** Whether search results take the place of the page's content. */
   readonly showingResults: ReadonlyState<boolean>;
+  /** Whether the search bar is open, so that a back action would close it. */
+  readonly barShown: ReadonlyState<boolean>;
 }
 
 export interface SearchSlot {
@@ -52,7 +54,11 @@ function NoSearchBar() {
 }
 
 const NO_RESULTS: ReadonlyState<boolean> = { value: false, subscribe: () => () => undefined };
-const NO_SEARCH: PageSearchHandle = { handleBack: () => false, showingResults: NO_RESULTS };
+const NO_SEARCH: PageSearchHandle = {
+  handleBack: () => false,
+  showingResults: NO_RESULTS,
+  barShown: NO_RESULTS,
+};
 
 /** The empty frame: no search, an empty bottom slot, a transparent overlay, no ads. */
 export const EMPTY_SLOTS: FrameSlots = {

@@ -4,6 +4,8 @@ export function isBackAction(type: string): boolean {
 }
 
 export interface LeaveRules {
+  /** True while `consumeBack` would keep the page (a drawer or search bar is open). */
+  readonly holdsBack?: boolean;
   /** Handles the back action inside the page (an open search bar closes); true: stay. */
   readonly consumeBack?: () => boolean;
   /** The page's own guard; resolves true when the page may be left. */

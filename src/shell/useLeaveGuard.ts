@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
 import { BackHandler } from 'react-native';
 
@@ -6,12 +6,17 @@ import { decideLeave, type LeaveRules } from './leaveGuard';
 
 /**
  * Holds back every attempt to leave the current screen backwards until the rules allow
- * it: the system back, the back arrow and the back gesture all pass here.
+ * it: the system back, the back arrow and the back gesture all pass here. The navigator's
+ * remove prevention is the one hold that native-stack also applies to iOS's swipe back
+ * (it stops the swipe natively and hands it over as a back action); a plain `beforeRemove`
+ * listener could not stop the screen leaving natively. While a page holds, its swipe does
+ * not follow the finger: the screen leaves, animated, once the rules allow it.
  */
 export function useLeaveGuard(rules: LeaveRules, onGuardError: (error: unknown) => void): void {
   const navigation = useNavigation();
   const latest = useRef(rules);
   const reportRef = useRef(onGuardError);
+  const asking = useRef(false);
   useEffect(() => {
     latest.current = rules;
     reportRef.current = onGuardError;
@@ -27,30 +32,26 @@ export function useLeaveGuard(rules: LeaveRules, onGuardError: (error: unknown) 
       return () => subscription.remove();
     }, [navigation]),
   );
-  useEffect(() => {
-    let asking = false;
-    let letThrough = false;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (letThrough) return;
-      const decision = decideLeave(event.data.action.type, latest.current);
-      if (decision === 'leave') return;
-      event.preventDefault();
-      if (decision === 'stay' || asking) return;
-      asking = true;
-      const guard = latest.current.onLeaveRequest!;
-      guard().then(
-        (mayLeave) => {
-          asking = false;
-          if (!mayLeave) return;
-          letThrough = true;
-          navigation.dispatch(event.data.action);
-          letThrough = false;
-        },
-        (error: unknown) => {
-          asking = false;
-          reportRef.current(error);
-        },
-      );
-    });
-  }, [navigation]);
+  const holds = rules.onLeaveRequest !== undefined || rules.holdsBack === true;
+  // A held action dispatched again passes: the navigator marks it as seen by this screen.
+  usePreventRemove(holds, ({ data }) => {
+    const { action } = data;
+    const decision = decideLeave(action.type, latest.current);
+    if (decision === 'leave') {
+      navigation.dispatch(action);
+      return;
+    }
+    if (decision === 'stay' || asking.current) return;
+    asking.current = true;
+    latest.current.onLeaveRequest!().then(
+      (mayLeave) => {
+        asking.current = false;
+        if (mayLeave) navigation.dispatch(action);
+      },
+      (error: unknown) => {
+        asking.current = false;
+        reportRef.current(error);
+      },
+    );
+  });
 }
