@@ -161,12 +161,13 @@ describe('PageScaffold', () => {
     });
     // native-stack's screens: the page's is held, so the swipe does not remove it natively
     // but comes back as a dismissal that was cancelled.
-    const screens = screen.UNSAFE_root.findAll(
-      (node) => node.type === 'RNSScreen' && 'onNativeDismissCancelled' in node.props,
+    type HostScreen = { type: unknown; props: Record<string, unknown> };
+    const screens: HostScreen[] = screen.UNSAFE_root.findAll(
+      (node: HostScreen) => node.type === 'RNSScreen' && 'onNativeDismissCancelled' in node.props,
     );
     expect(screens.map((node) => node.props.preventNativeDismiss === true)).toEqual([false, true]);
-    const swipe = () =>
-      screens[1].props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } });
+    const cancelled = screens[1].props.onNativeDismissCancelled as (event: object) => void;
+    const swipe = () => cancelled({ nativeEvent: { dismissCount: 1 } });
     await act(async () => swipe());
     expect(asked).toHaveLength(1);
     expect(stackOf(services)).toEqual([HOME, page.route]);

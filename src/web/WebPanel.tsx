@@ -5,6 +5,7 @@ import { cssColor } from '../shell/colors';
 import { useServices } from '../shell/ServicesContext';
 import { Spinner } from '../shell/Spinner';
 import { useHolder } from '../shell/useHolder';
+import { LoadFailureMessage } from './LoadFailureMessage';
 import { WebPanelModel, webPanelOptions, type WebPanelConfig } from './webPanelModel';
 
 /**
@@ -26,10 +27,13 @@ export function WebPanel({ config }: { config: WebPanelConfig }) {
         options={options}
         onCreated={model.created}
         onProgress={model.progressChanged}
+        onLoadStopped={model.loadStopped}
         onLoadError={model.loadError}
+        onContentProcessGone={model.contentProcessGone}
         style={styles.fill}
         testID="web-panel-view"
       />
+      <LoadFailureMessage failure={model.failure} />
       {progress !== 100 ? (
         <View style={styles.center} pointerEvents="none" testID="web-panel-spinner">
           <Spinner size={36} strokeWidth={4} color={cssColor(app.theme.palette.primary)} />

@@ -7,6 +7,7 @@ import { testServices, type TestServices } from '../../test/services';
 import { findPageEntry } from '../config/lookups';
 import type { WebsitePageConfig } from '../config/model';
 import { UNNAMED_PAGE_SCREEN } from '../shell/routes';
+import { LOAD_FAILURE_TEXT } from './LoadFailureMessage';
 import { websiteErrorPageKey } from './packagedFiles';
 import { WebsitePage } from './WebsitePage';
 
@@ -77,6 +78,35 @@ describe('WebsitePage', () => {
     const { view } = show();
     await act(async () => view.fail('http://down.example.com/'));
     expect(view.calls).toEqual([`loadPackaged ${websiteErrorPageKey}`]);
+  });
+
+  test('back online on the error page, the page tries the failed address once', async () => {
+    const { services, view } = show();
+    const { connectivity } = services.platform;
+    await act(async () => connectivity.restore());
+    await act(async () => view.fail('http://down.example.com/'));
+    await act(async () => connectivity.restore());
+    expect(view.calls).toEqual([
+      `loadPackaged ${websiteErrorPageKey}`,
+      'retry http://down.example.com/',
+    ]);
+  });
+
+  test('when the error page fails too, a plain message stands in its place', async () => {
+    const { view } = show();
+    await act(async () => view.fail('http://down.example.com/'));
+    expect(screen.queryByTestId('load-failure-message')).toBeNull();
+    await act(async () => view.fail(`file:///packaged/${websiteErrorPageKey}`));
+    expect(screen.getByText(LOAD_FAILURE_TEXT)).toBeTruthy();
+    expect(view.calls).toEqual([`loadPackaged ${websiteErrorPageKey}`]);
+  });
+
+  test('a lost content process is reported', async () => {
+    const { services, view } = show();
+    await act(async () => view.processGone());
+    expect(services.platform.crashReporter.captured.map((c) => String(c.error))).toEqual([
+      expect.stringMatching(/^ContentProcessGoneError: Web content process ended/),
+    ]);
   });
 
   test('a deep link opens its page through the dispatcher and keeps the web view', async () => {

@@ -1,5 +1,5 @@
-import { useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { WebsitePageConfig } from '../config/model';
 import type { NavigationRequest, WebViewHandle, WebViewOptions } from '../platform/ports';
@@ -7,6 +7,7 @@ import type { PageActionHost } from '../shell/actions/actions';
 import { PageScaffold } from '../shell/PageScaffold';
 import { useServices } from '../shell/ServicesContext';
 import { interceptNavigation } from './interceptNavigation';
+import { LoadFailureMessage } from './LoadFailureMessage';
 import { linkActions } from './pageActions';
 import { WebsitePageModel } from './WebsitePageModel';
 
@@ -44,6 +45,8 @@ export function WebsitePage({ page }: { page: WebsitePageConfig }) {
       interceptNavigation(actions, request);
   }, [services]);
   const options = useMemo(() => websiteOptions(page), [page]);
+  // Back online while the error page is shown: the page tries its address again.
+  useEffect(() => platform.connectivity.onRestored(model.connectionRestored), [platform, model]);
   const WebView = platform.webView;
   return (
     <PageScaffold
@@ -51,18 +54,22 @@ export function WebsitePage({ page }: { page: WebsitePageConfig }) {
       actionHost={host}
       onLeaveRequest={model.mayLeave}
       body={
-        <WebView
-          initialUrl={page.url}
-          options={options}
-          pullToRefresh={model.pullToRefresh}
-          onCreated={model.created}
-          onLoadStopped={model.loadStopped}
-          onLoadError={model.loadError}
-          onProgress={model.progress}
-          onNavigationRequest={onNavigationRequest}
-          style={styles.fill}
-          testID="website-web-view"
-        />
+        <View style={styles.fill}>
+          <WebView
+            initialUrl={page.url}
+            options={options}
+            pullToRefresh={model.pullToRefresh}
+            onCreated={model.created}
+            onLoadStopped={model.loadStopped}
+            onLoadError={model.loadError}
+            onContentProcessGone={model.contentProcessGone}
+            onProgress={model.progress}
+            onNavigationRequest={onNavigationRequest}
+            style={styles.fill}
+            testID="website-web-view"
+          />
+          <LoadFailureMessage failure={model.failure} />
+        </View>
       }
     />
   );

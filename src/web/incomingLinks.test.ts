@@ -1,5 +1,11 @@
-import { buildTestConfig } from '../../test/services';
-import { openIncomingLink } from './incomingLinks';
+import { act } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { renderScreens, stackOf } from '../../test/renderScreens';
+import { buildTestConfig, testServices } from '../../test/services';
+import { UNNAMED_PAGE_SCREEN } from '../shell/routes';
+import { openIncomingLink, startIncomingLinks } from './incomingLinks';
 import type { InterceptActions } from './interceptNavigation';
 
 const config = buildTestConfig();
@@ -31,5 +37,37 @@ describe('incoming links', () => {
     const r = recorder();
     openIncomingLink(r.actions, url);
     expect(r.done).toEqual(done);
+  });
+
+  test('a page already on top, or on its way there, is not pushed again', async () => {
+    const services = testServices();
+    const NISN = 'website_1673066355_81877ea96c';
+    services.platform.assetBundle.files[`downloaded_assets/${NISN}/docs/a.html`] = '<html>';
+    const screen = () => createElement(Text, null, 'screen');
+    renderScreens(
+      services,
+      ['/home', '/about', UNNAMED_PAGE_SCREEN].map((name) => ({ name, element: screen })),
+      ['/home'],
+    );
+    const stop = startIncomingLinks(services);
+    const burst = async (url: string) => {
+      await act(async () => {
+        for (let i = 0; i < 50; i++) services.platform.incomingLinks.arrive(url);
+      });
+    };
+    await burst('tavirelv3://about');
+    expect(stackOf(services)).toEqual(['/home', '/about']);
+    await burst(`tavirelv3://${NISN}/docs/a.html`);
+    await burst(`tavirelv3://${NISN}/docs/missing.html`);
+    // Another file of the same page is another page.
+    await burst(`tavirelv3://${NISN}/docs/a.html`);
+    expect(stackOf(services)).toEqual([
+      '/home',
+      '/about',
+      UNNAMED_PAGE_SCREEN,
+      UNNAMED_PAGE_SCREEN,
+      UNNAMED_PAGE_SCREEN,
+    ]);
+    stop();
   });
 });
