@@ -125,13 +125,17 @@ class IframeSession {
       loadPackaged: async (key) => this.push(await this.assets.fileUrl(key)),
       retry: async (address) => {
         const url = HAS_SCHEME.test(address) ? address : await this.assets.fileUrl(address);
-        if (this.index < 0) this.push(url);
-        else {
-          // The failed address takes the place of the error page shown for it.
+        if (this.index < 0) return this.push(url);
+        // The failed address has its own entry right before its error page: back to it,
+        // dropping the error page; otherwise the address takes the error page's entry.
+        if (this.entries[this.index - 1] === url) {
+          this.entries = this.entries.slice(0, this.index);
+          this.index--;
+        } else {
           this.entries = [...this.entries];
           this.entries[this.index] = url;
-          this.show(url);
         }
+        this.show(url);
       },
       currentAddress: async () => this.entries[this.index],
       canGoBy: async (steps) => {

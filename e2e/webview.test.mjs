@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { baseUrl, openApp, runFor, withBrowser } from './support.mjs';
+import {
+  ERROR_TEXT,
+  openWithLink,
+  pressBack,
+  settle,
+  topFrame,
+  visibleTitle,
+} from './webSupport.mjs';
+
+withBrowser();
+
+// "CEK INFO KIRANA" shows this hosted page (the build's default address).
+const HOSTED = 'http://www.example.com/cek-info-kirana';
+const LINK = 'tavirelv3://website_1666657257_6857cb7877';
+
+const hostedPage = (script = '') =>
+  `<!doctype html><html><body><h1 id="hosted">Hosted page</h1><script>${script}</script></body></html>`;
+
+/** Answers the hosted page's host through `answer`; records what the app asked of it. */
+function hostedRoutes(answer) {
+  const requests = [];
+  const routes = async (route, url) => {
+    if (!url.startsWith('http://www.example.com/')) return false;
+    requests.push(`${route.request().method()} ${new URL(url).pathname}`);
+    return answer(route, url);
+  };
+  return { routes, requests };
+}
+
+test('a hosted page loads once, in a frame that cannot navigate the app', async () => {
+  const { routes, requests } = hostedRoutes((route, url) =>
+    url === HOSTED
+      ? route.fulfill({
+          contentType: 'text/html',
+          body: hostedPage('try { top.location = "http://www.example.com/away"; } catch (e) {}'),
+        })
+      : route.fulfill({ status: 404, body: '' }),
+  );
+  const page = await openWithLink(LINK, { routes });
+  await topFrame(page).locator('#hosted').waitFor();
+  await settle(page);
+  assert.equal(page.url().startsWith(baseUrl()), true);
+  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  // The page itself once; beside it only a bodiless request to its host.
+  assert.deepEqual(
+    requests.filter((r) => r !== 'HEAD /'),
+    ['GET /cek-info-kirana'],
+  );
+  await page.context().close();
+});
+
+test('refresh on the error page tries the failed address again in its place', async () => {
+  let up = false;
+  const { routes } = hostedRoutes((route) =>
+    up
+      ? route.fulfill({ contentType: 'text/html', body: hostedPage() })
+      : route.abort('internetdisconnected'),
+  );
+  const page = await openWithLink(LINK, { routes });
+  await topFrame(page).getByText(ERROR_TEXT).waitFor();
+  up = true;
+  await page.getByTestId('refresh-button').filter({ visible: true }).click();
+  await topFrame(page).locator('#hosted').waitFor();
+  // The error page is gone from the history: back leaves the page.
+  await pressBack(page);
+  assert.equal(await page.getByLabel('Web view page').filter({ visible: true }).count(), 0);
+  await page.context().close();
+});
+
+test('when the connection comes back, the error page gives way to the address', async () => {
+  let up = false;
+  const { routes } = hostedRoutes((route) =>
+    up
+      ? route.fulfill({ contentType: 'text/html', body: hostedPage() })
+      : route.abort('internetdisconnected'),
+  );
+  const page = await openWithLink(LINK, { routes });
+  await topFrame(page).getByText(ERROR_TEXT).waitFor();
+  up = true;
+  await page.context().setOffline(true);
+  await page.context().setOffline(false);
+  await topFrame(page).locator('#hosted').waitFor();
+  await page.context().close();
+});
+
+test('the panel closes through "closeWebView" after its page moved to another host', async () => {
+  const close = `parent.postMessage(JSON.stringify({ tag: 'tavirel-bridge', name: 'closeWebView', args: [] }), '*')`;
+  const page = await openApp({
+    hash: `#panel=${encodeURIComponent('https://panel.example.com/banner')}`,
+    routes: (route, url) => {
+      if (url === 'https://panel.example.com/banner') {
+        return route.fulfill({
+          contentType: 'text/html',
+          body: `<script>location.replace('https://www.panel.example.com/banner')</script>`,
+        });
+      }
+      if (url === 'https://www.panel.example.com/banner') {
+        return route.fulfill({
+          contentType: 'text/html',
+          body: `<button id="close" onclick="${close.replace(/"/g, '&quot;')}">close</button>`,
+        });
+      }
+      if (/^https:\/\/(www\.)?panel\.example\.com\/$/.test(url)) return route.fulfill({ body: '' });
+      return false;
+    },
+  });
+  await runFor(page, 3500);
+  await settle(page);
+  await topFrame(page).locator('#close').click();
+  await settle(page);
+  assert.equal(await page.getByTestId('web-panel-dialog').count(), 0);
+  await page.context().close();
+});
