@@ -8,6 +8,7 @@ withBrowser();
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const ABOUT_LINK = 'tavirelv3://about';
+const WEBSITE_LINK = 'tavirelv3://website_1666657257_6857cb7877';
 
 /** Opens a page from outside (an incoming app link), so that a page frame is drawn. */
 async function openLink(page, link) {
@@ -29,7 +30,8 @@ test('the rate prompt shows on a page a day after the first start; "NO THANKS" h
   assert.equal(await page.getByText('Rate app').count(), 0, 'not before a day has passed');
 
   await page.clock.fastForward(DAY_MS);
-  await openLink(page, ABOUT_LINK);
+  // Another page: a link to the page already on top opens nothing.
+  await openLink(page, WEBSITE_LINK);
   const dialog = page.getByTestId('rate-app-dialog');
   await dialog.waitFor();
   assert.equal(await dialog.getByText('Rate app').count(), 1);
