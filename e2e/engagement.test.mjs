@@ -30,8 +30,11 @@ test('the rate prompt shows on a page a day after the first start; "NO THANKS" h
   assert.equal(await page.getByText('Rate app').count(), 0, 'not before a day has passed');
 
   await page.clock.fastForward(DAY_MS);
-  // Another page: a link to the page already on top opens nothing.
+  // Another page: a link to the page already on top opens nothing. The day since the last
+  // interstitial lets one show first.
   await openLink(page, WEBSITE_LINK);
+  await closeInterstitial(page);
+  await settle(page);
   const dialog = page.getByTestId('rate-app-dialog');
   await dialog.waitFor();
   assert.equal(await dialog.getByText('Rate app').count(), 1);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, openApp, runFor, withBrowser } from './support.mjs';
+import { baseUrl, closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 import {
   ERROR_TEXT,
   openWithLink,
@@ -109,6 +109,7 @@ test('the panel closes through "closeWebView" after its page moved to another ho
     },
   });
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   await topFrame(page).locator('#close').click();
   await settle(page);
