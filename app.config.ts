@@ -32,8 +32,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: {
     package: settings.APP_ID,
     versionCode: 6001,
-    // The connection watch needs the network state only, not the Wi-Fi details.
-    blockedPermissions: ['android.permission.ACCESS_WIFI_STATE'],
+    // App data stays on the device (see plugins/withLeastPrivilege.js).
+    allowBackup: false,
+    // Asked for by the project template or by libraries, used by nothing in this app;
+    // blocked so that no library brings them back when the manifests merge. The connection
+    // watch needs the network state only, not the Wi-Fi details.
+    blockedPermissions: [
+      'android.permission.SYSTEM_ALERT_WINDOW',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.ACCESS_WIFI_STATE',
+    ],
     ...(settings.GOOGLE_SERVICES_FILE ? { googleServicesFile: settings.GOOGLE_SERVICES_FILE } : {}),
   },
   ios: {
@@ -86,6 +94,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
           .map((name) => settings[name]),
       },
     ],
+    './plugins/withLeastPrivilege.js',
   ],
   extra: { settings },
 });

@@ -18,10 +18,22 @@ type Plist = Record<string, unknown>;
 interface ManifestItem {
   readonly $: Record<string, string>;
 }
+interface IntentFilter {
+  readonly action?: ManifestItem[];
+  readonly category?: ManifestItem[];
+  readonly data?: ManifestItem[];
+}
+interface Component extends ManifestItem {
+  readonly 'intent-filter'?: IntentFilter[];
+}
+const COMPONENT_KINDS = ['activity', 'activity-alias', 'service', 'receiver', 'provider'] as const;
+type Application = ManifestItem & {
+  readonly 'meta-data'?: ManifestItem[];
+} & { readonly [kind in (typeof COMPONENT_KINDS)[number]]?: Component[] };
 interface NativeConfig {
   readonly manifest: {
     readonly 'uses-permission'?: ManifestItem[];
-    readonly application: (ManifestItem & { readonly 'meta-data'?: ManifestItem[] })[];
+    readonly application: Application[];
   };
   readonly infoPlist: Plist;
   readonly entitlements: Plist;
@@ -52,7 +64,36 @@ const permissions = () => native.manifest['uses-permission']?.map((p) => p.$['an
 const transportSecurity = () =>
   native.infoPlist.NSAppTransportSecurity as
     { NSAllowsArbitraryLoads?: boolean; NSExceptionDomains?: Record<string, unknown> } | undefined;
-const application = () => native.manifest.application[0].$;
+/** Permissions the built app holds: every declaration except the removed ones. */
+const granted = () =>
+  native.manifest['uses-permission']
+    ?.filter((p) => p.$['tools:node'] !== 'remove')
+    .map(
+      (p) =>
+        p.$['android:name'] +
+        (p.$['android:maxSdkVersion'] ? ` up to API ${p.$['android:maxSdkVersion']}` : ''),
+    )
+    .sort();
+const blocked = () =>
+  native.manifest['uses-permission']
+    ?.filter((p) => p.$['tools:node'] === 'remove')
+    .map((p) => p.$['android:name'])
+    .sort();
+const application = () => native.manifest.application[0];
+/** Components other apps may start, with what their intent filters accept. */
+const exported = () =>
+  COMPONENT_KINDS.flatMap((kind) =>
+    (application()[kind] ?? [])
+      .filter((c) => c.$['android:exported'] === 'true')
+      .map((c) => ({
+        component: `${kind} ${c.$['android:name']}`,
+        accepts: (c['intent-filter'] ?? []).map((filter) => ({
+          actions: filter.action?.map((a) => a.$['android:name']),
+          categories: filter.category?.map((a) => a.$['android:name']),
+          schemes: filter.data?.map((d) => d.$['android:scheme']),
+        })),
+      })),
+  );
 const skAdNetworks = () =>
   (native.infoPlist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[] | undefined)?.map(
     (item) => item.SKAdNetworkIdentifier,
@@ -126,13 +167,81 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
   ],
   [
     'Android manifest: the network security configuration',
-    () => application()['android:networkSecurityConfig'],
+    () => application().$['android:networkSecurityConfig'],
     '@xml/network_security_config',
   ],
   [
     'Android manifest: no app-wide cleartext',
-    () => application()['android:usesCleartextTraffic'],
+    () => application().$['android:usesCleartextTraffic'],
     undefined,
+  ],
+
+  // Least privilege: a new permission, exported component or backup rule fails here first.
+  [
+    'Android manifest: only the permissions the app needs',
+    () => granted(),
+    [
+      'android.permission.INTERNET',
+      // Push notifications, asked for at run time on Android 13 and later.
+      'android.permission.POST_NOTIFICATIONS',
+      // Downloads from web pages into the shared Downloads folder, before Android 10 only.
+      'android.permission.WRITE_EXTERNAL_STORAGE up to API 28',
+      'com.google.android.gms.permission.AD_ID',
+    ],
+  ],
+  [
+    'Android manifest: permissions no library may bring back',
+    () => blocked(),
+    [
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+  ],
+  [
+    'Android manifest: only the launcher and the app link schemes are exported',
+    () => exported(),
+    [
+      {
+        component: 'activity .MainActivity',
+        accepts: [
+          {
+            actions: ['android.intent.action.MAIN'],
+            categories: ['android.intent.category.LAUNCHER'],
+            schemes: undefined,
+          },
+          {
+            actions: ['android.intent.action.VIEW'],
+            categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+            schemes: ['tavirelv3', 'tavirelV3'],
+          },
+        ],
+      },
+    ],
+  ],
+  ['Android manifest: no cloud backups', () => application().$['android:allowBackup'], 'false'],
+  [
+    'Android manifest: no app data in backups or device transfers (Android 12 and later)',
+    () => application().$['android:dataExtractionRules'],
+    '@xml/data_extraction_rules',
+  ],
+  [
+    'Info.plist: the app link schemes (and the bundle id Expo registers, which the app ignores)',
+    () =>
+      (native.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+        (t) => t.CFBundleURLSchemes,
+      ),
+    ['tavirelv3', 'tavirelV3', 'com.example.infokirana'],
+  ],
+  [
+    'Info.plist: no background work beyond being woken by remote notifications',
+    () => native.infoPlist.UIBackgroundModes,
+    ['remote-notification'],
+  ],
+  [
+    'Info.plist: no access to protected data beyond the tracking prompt',
+    () => Object.keys(native.infoPlist).filter((key) => /UsageDescription$/.test(key)),
+    ['NSUserTrackingUsageDescription'],
   ],
 ];
 
