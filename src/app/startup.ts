@@ -33,9 +33,19 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
   const config = plan.buildConfig(platform.build.settings, platform.build.os);
   platform.log.setDebugPrint(() => undefined);
 
-  await crashReporter.init(crashReporterOptions(config));
+  // A crash reporter that cannot start costs the crash reports, never the interface.
+  const reporterFailed = (error: unknown) => log.developer('Crash reporter could not start', error);
+  try {
+    await crashReporter.init(crashReporterOptions(config));
+  } catch (error) {
+    reporterFailed(error);
+  }
   crashReporter.runGuarded(() => runApp(plan, createServices(config, platform, preferences, log)));
-  setCrashScope(crashReporter, config);
+  try {
+    setCrashScope(crashReporter, config);
+  } catch (error) {
+    reporterFailed(error);
+  }
 }
 
 async function runApp(plan: StartupPlan, services: AppServices): Promise<void> {

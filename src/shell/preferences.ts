@@ -29,8 +29,17 @@ export class Preferences {
 
   static async load(store: KeyValueStore, log: PreferenceLog): Promise<Preferences> {
     try {
-      const values = await store.readAll();
-      return new Preferences(store, log, new Map(Object.entries(values)), true);
+      const stored: unknown = await store.readAll();
+      if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
+        throw new TypeError(
+          `The store answered ${Array.isArray(stored) ? 'a list' : String(stored)}`,
+        );
+      }
+      const values = new Map<string, string>();
+      for (const [key, value] of Object.entries(stored)) {
+        if (typeof value === 'string') values.set(key, value);
+      }
+      return new Preferences(store, log, values, true);
     } catch (error) {
       log.developer('Preferences could not be read; using defaults', error);
       return new Preferences(store, log, new Map(), false);
@@ -49,7 +58,9 @@ export class Preferences {
   getInt(key: PreferenceKey): number | undefined {
     const raw = this.values.get(key);
     if (raw === undefined || !/^-?\d+$/.test(raw)) return undefined;
-    return Number(raw);
+    // Digits beyond the exact range of a number are garbage, not a value to round.
+    const value = Number(raw);
+    return Number.isSafeInteger(value) ? value : undefined;
   }
 
   set(key: PreferenceKey, value: string | number | boolean): Promise<void> {
