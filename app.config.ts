@@ -3,6 +3,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 import FONT_SET from './src/config/build/fontSet.json';
 import SK_AD_NETWORK_IDENTIFIERS from './plugins/skAdNetworkIdentifiers.json';
 import SETTING_DEFAULTS from './src/config/settingDefaults.json';
+import SETTING_REACH from './src/config/settingReach.json';
 
 // Build settings come from the environment (see .env.example); unset ones take their
 // well-formed placeholder defaults.
@@ -12,6 +13,29 @@ const settings = Object.fromEntries(
     process.env[name]?.trim() || fallback,
   ]),
 ) as Record<keyof typeof SETTING_DEFAULTS, string>;
+
+type Reach = 'build' | 'device' | 'everywhere';
+const REACHES: readonly string[] = ['build', 'device', 'everywhere'];
+
+/**
+ * The settings that may go as far as `reach`. Each setting's reach is fixed in
+ * src/config/settingReach.json: "build" settings serve the config plugins only, "device"
+ * ones go into the native app but never into the web bundle, "everywhere" ones go into
+ * both. A setting without a reach stops the build rather than travel by default.
+ */
+function settingsReaching(reach: Reach): Record<string, string> {
+  const chosen: Record<string, string> = {};
+  for (const [name, value] of Object.entries(settings)) {
+    const its = (SETTING_REACH as Record<string, string>)[name];
+    if (!REACHES.includes(its)) {
+      throw new Error(
+        `Build setting ${name} has no reach in src/config/settingReach.json (build, device or everywhere)`,
+      );
+    }
+    if (its === reach) chosen[name] = value;
+  }
+  return chosen;
+}
 
 /** The reason iOS shows in the tracking-authorisation prompt. */
 const TRACKING_PROMPT =
@@ -95,6 +119,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     './plugins/withLeastPrivilege.js',
+    // The web manifest leaves the plugin list out, so settings carried here reach the
+    // native app's embedded configuration and never the web bundle.
+    ['./plugins/withDeviceSettings.js', settingsReaching('device')],
   ],
-  extra: { settings },
+  extra: { settings: settingsReaching('everywhere') },
 });

@@ -2,11 +2,12 @@ import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
 import { settingsFrom } from '../config/settings';
+import { deviceSettings, type EmbeddedConfig } from './embeddedSettings';
 import type { BuildInfo, OsName } from './ports';
 
-// app.config.ts embeds the build settings under `extra.settings`; expo-constants reads
-// them on devices and in the web export alike.
+// Devices: expo-constants reads the configuration embedded in the native app, which holds
+// the shared settings and the device-only ones (see app.config.ts).
 export function createBuildInfo(): BuildInfo {
-  const extra = Constants.expoConfig?.extra as { settings?: Record<string, string> } | undefined;
-  return { os: Platform.OS as OsName, settings: settingsFrom(extra?.settings ?? {}) };
+  const embedded = Constants.expoConfig as EmbeddedConfig | null;
+  return { os: Platform.OS as OsName, settings: settingsFrom(deviceSettings(embedded)) };
 }

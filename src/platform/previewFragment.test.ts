@@ -1,5 +1,6 @@
 import {
   PreviewFragment,
+  fragmentForBuild,
   parsePreviewFragment,
   withoutEntries,
   type FragmentWindow,
@@ -66,5 +67,23 @@ describe('preview fragment', () => {
     win.go('#open=y');
     expect(seen).toEqual(['late p1', 'y', 'late p2', 'y']);
     expect(win.location.hash).toBe('');
+  });
+});
+
+describe('the test doors of a build', () => {
+  test.each([
+    ['on', 'tavirelv3://about', 'nofill'],
+    ['off', undefined, undefined],
+    ['', undefined, undefined],
+    ['On', undefined, undefined],
+  ])('PREVIEW_TEST_DOORS=%j', (doors, link, ads) => {
+    const win = fakeWindow(`#open=${encodeURIComponent('tavirelv3://about')}&ads=nofill`);
+    const fragment = fragmentForBuild(win, { PREVIEW_TEST_DOORS: doors });
+    const panels: string[] = [];
+    fragment.subscribe('panel', (address) => void panels.push(address));
+    win.go(`#panel=${encodeURIComponent('https://evil.example/')}`);
+    expect(fragment.take('open')).toBe(link);
+    expect(fragment.setting('ads')).toBe(ads);
+    expect(panels).toEqual(link ? ['https://evil.example/'] : []);
   });
 });

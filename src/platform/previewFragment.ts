@@ -2,6 +2,10 @@
 // entries separated by "&", each value percent-encoded ("#open=…&ads=nofill&push=…").
 // One-shot entries (an incoming link, a panel, a notification) are taken once and removed
 // from the address, so the same fragment can be entered again; settings stay in it.
+// The doors are shut in an export made for publishing (PREVIEW_TEST_DOORS=off).
+
+import type { BuildSettings } from '../config/settings';
+import { createBuildInfo } from './buildInfo';
 
 /** The entries of a fragment, later entries of the same name winning; bad encodings dropped. */
 export function parsePreviewFragment(hash: string): Map<string, string> {
@@ -102,16 +106,42 @@ export class PreviewFragment {
   }
 }
 
+<<<<<<< HEAD
 /** The entries taken once (an incoming link, a panel, a notification); the rest are settings. */
 export const ONE_SHOT_ENTRIES: ReadonlySet<string> = new Set(['open', 'panel', 'push']);
+=======
+/**
+ * Whether the build keeps the test doors open. An export made for publishing sets
+ * PREVIEW_TEST_DOORS to "off": a published preview must not let an address frame any page
+ * inside the app or fake its links and ads. Only "on" opens them.
+ */
+function testDoorsOpen(settings: Pick<BuildSettings, 'PREVIEW_TEST_DOORS'>): boolean {
+  return settings.PREVIEW_TEST_DOORS === 'on';
+}
+
+/** A fragment reader for this build: with the doors shut it reads nothing. */
+export function fragmentForBuild(
+  win: FragmentWindow | undefined,
+  settings: Pick<BuildSettings, 'PREVIEW_TEST_DOORS'>,
+): PreviewFragment {
+  return new PreviewFragment(
+    testDoorsOpen(settings) ? win : undefined,
+    new Set(['open', 'panel', 'push']),
+  );
+}
+>>>>>>> 69cba04 (Hand each build only the settings it reads: device-only secrets travel with a plugin entry the web manifest drops, build-only ones stay in the build; a build setting shuts the preview's test doors for publishing)
 
 let shared: PreviewFragment | undefined;
 
 /** The preview's one fragment reader. */
 export function previewFragment(): PreviewFragment {
-  shared ??= new PreviewFragment(
+  shared ??= fragmentForBuild(
     typeof window === 'undefined' ? undefined : (window as unknown as FragmentWindow),
+<<<<<<< HEAD
     ONE_SHOT_ENTRIES,
+=======
+    createBuildInfo().settings,
+>>>>>>> 69cba04 (Hand each build only the settings it reads: device-only secrets travel with a plugin entry the web manifest drops, build-only ones stay in the build; a build setting shuts the preview's test doors for publishing)
   );
   return shared;
 }
