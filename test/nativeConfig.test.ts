@@ -213,7 +213,9 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
           {
             actions: ['android.intent.action.VIEW'],
             categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
-            schemes: ['tavirelv3', 'tavirelV3'],
+            // The development client's scheme: in a release build nothing listens on it
+            // and the app ignores its links, which are no app deep links.
+            schemes: ['tavirelv3', 'tavirelV3', 'exp+info-kirana-2023'],
           },
         ],
       },
@@ -226,12 +228,12 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
     '@xml/data_extraction_rules',
   ],
   [
-    'Info.plist: the app link schemes (and the bundle id Expo registers, which the app ignores)',
+    'Info.plist: the app link schemes (and the bundle id and development-client schemes, which the app ignores)',
     () =>
       (native.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
         (t) => t.CFBundleURLSchemes,
       ),
-    ['tavirelv3', 'tavirelV3', 'com.example.infokirana'],
+    ['tavirelv3', 'tavirelV3', 'com.example.infokirana', 'exp+info-kirana-2023'],
   ],
   [
     'Info.plist: no background work beyond being woken by remote notifications',
@@ -241,7 +243,9 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
   [
     'Info.plist: no access to protected data beyond the tracking prompt',
     () => Object.keys(native.infoPlist).filter((key) => /UsageDescription$/.test(key)),
-    ['NSUserTrackingUsageDescription'],
+    // The development client's local-network text, which its build phase deletes from
+    // release builds.
+    ['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription'],
   ],
 ];
 

@@ -106,10 +106,9 @@ export class PreviewFragment {
   }
 }
 
-<<<<<<< HEAD
 /** The entries taken once (an incoming link, a panel, a notification); the rest are settings. */
 export const ONE_SHOT_ENTRIES: ReadonlySet<string> = new Set(['open', 'panel', 'push']);
-=======
+
 /**
  * Whether the build keeps the test doors open. An export made for publishing sets
  * PREVIEW_TEST_DOORS to "off": a published preview must not let an address frame any page
@@ -124,12 +123,8 @@ export function fragmentForBuild(
   win: FragmentWindow | undefined,
   settings: Pick<BuildSettings, 'PREVIEW_TEST_DOORS'>,
 ): PreviewFragment {
-  return new PreviewFragment(
-    testDoorsOpen(settings) ? win : undefined,
-    new Set(['open', 'panel', 'push']),
-  );
+  return new PreviewFragment(testDoorsOpen(settings) ? win : undefined, ONE_SHOT_ENTRIES);
 }
->>>>>>> 69cba04 (Hand each build only the settings it reads: device-only secrets travel with a plugin entry the web manifest drops, build-only ones stay in the build; a build setting shuts the preview's test doors for publishing)
 
 let shared: PreviewFragment | undefined;
 
@@ -137,11 +132,7 @@ let shared: PreviewFragment | undefined;
 export function previewFragment(): PreviewFragment {
   shared ??= fragmentForBuild(
     typeof window === 'undefined' ? undefined : (window as unknown as FragmentWindow),
-<<<<<<< HEAD
-    ONE_SHOT_ENTRIES,
-=======
     createBuildInfo().settings,
->>>>>>> 69cba04 (Hand each build only the settings it reads: device-only secrets travel with a plugin entry the web manifest drops, build-only ones stay in the build; a build setting shuts the preview's test doors for publishing)
   );
   return shared;
 }
