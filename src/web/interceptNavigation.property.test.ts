@@ -1,3 +1,10 @@
+import {
+  anyAddress,
+  deepLink,
+  randomCase,
+  routeSegment,
+  systemLink,
+} from '../../test/arbitraries/links';
 import { fc, PROPERTY_TIMEOUT_MS } from '../../test/property';
 import { buildTestConfig } from '../../test/services';
 import { interceptNavigation, type InterceptActions } from './interceptNavigation';
@@ -11,7 +18,6 @@ const ROUTES = config.pages.map((entry) => entry.page.route);
 const WEBSITE_ROUTES = new Set(
   config.pages.filter((e) => e.kind === 'WebsitePageEntry').map((e) => e.page.route),
 );
-const SYSTEM_SCHEMES = ['sms:', 'mailto:', 'market://', 'tel:'];
 
 type Started =
   | { readonly kind: 'page'; readonly route: string }
@@ -32,51 +38,16 @@ function decide(url: string) {
   return { decision: interceptNavigation(actions, { url }), started };
 }
 
-/** Text with the characters that break parsers: controls, NUL, separators, escapes, emoji. */
-const hostileText = fc.string({
-  unit: fc.oneof(
-    fc.constantFrom('/', ':', '//', '://', '%', '%2e', '%2F', '..', '\\', '?', '#', '&', ' '),
-    fc.constantFrom('\0', '\n', '\r', '\t', '\u0007', '\u200b', '\u202e', '\ud800', '😀'),
-    fc.string({ unit: 'binary', minLength: 1, maxLength: 1 }),
-  ),
-  maxLength: 40,
-});
-const routeSegment = fc.oneof(
-  fc.constantFrom(...ROUTES.map((route) => route.slice(1))),
-  hostileText,
-);
-const rest = fc.oneof(
-  fc.constant(''),
-  hostileText.map((text) => `/${text}`),
-);
-const randomCase = (text: string) =>
-  fc
-    .array(fc.boolean(), { minLength: text.length, maxLength: text.length })
-    .map((upper) => [...text].map((c, i) => (upper[i] ? c.toUpperCase() : c)).join(''));
-
-const deepLink = fc
-  .tuple(fc.constantFrom('tavirelv3://', 'tavirelV3://'), routeSegment, rest)
-  .map(([scheme, segment, tail]) => ({ url: scheme + segment + tail, segment, tail }));
-const systemLink = fc
-  .tuple(fc.constantFrom(...SYSTEM_SCHEMES).chain(randomCase), hostileText)
-  .map(([scheme, tail]) => scheme + tail);
-const anyAddress = fc.oneof(
-  fc.string({ maxLength: 200 }),
-  fc.webUrl({ withQueryParameters: true, withFragments: true }),
-  deepLink.map((link) => link.url),
-  systemLink,
-  // Very long addresses, as a hostile page may produce.
-  fc
-    .tuple(fc.constantFrom('https://a.example/', 'tavirelv3://about/', 'tel:'), fc.nat(20_000))
-    .map(([start, length]) => start + 'x'.repeat(length)),
-);
+const anyUrl = anyAddress(ROUTES);
+const deepLinks = deepLink(ROUTES);
+const appSegment = routeSegment(ROUTES);
 
 describe('interceptNavigation over generated addresses', () => {
   test(
     'never throws, answers allow or cancel, and starts only configured routes',
     () => {
       fc.assert(
-        fc.property(anyAddress, (url) => {
+        fc.property(anyUrl, (url) => {
           const { decision, started } = decide(url);
           expect(['allow', 'cancel']).toContain(decision);
           for (const action of started) {
@@ -99,7 +70,7 @@ describe('interceptNavigation over generated addresses', () => {
     'a deep link opens its page, a website page with a rest its file, else nothing',
     () => {
       fc.assert(
-        fc.property(deepLink, ({ url, segment, tail }) => {
+        fc.property(deepLinks, ({ url, segment, tail }) => {
           // The route segment ends at its first "/" and the piece ends at the next "://".
           const piece = url.split('://')[1];
           const cut = piece.indexOf('/');
@@ -139,7 +110,7 @@ describe('interceptNavigation over generated addresses', () => {
       fc.assert(
         fc.property(
           randomCase('tavirelv3://').filter((s) => s !== 'tavirelv3://' && s !== 'tavirelV3://'),
-          routeSegment,
+          appSegment,
           (scheme, segment) => {
             expect(decide(scheme + segment)).toEqual({ decision: 'allow', started: [] });
           },
