@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 import { ERROR_TEXT, pressBack, settle, topFrame } from './webSupport.mjs';
 
 withBrowser();
@@ -21,6 +21,7 @@ test('offline, every website page shows its error page and the ping keeps its cy
   assert.equal(WEBSITE_ROUTES.length, 8);
   const page = await openApp();
   await runFor(page, 3500);
+  await closeInterstitial(page);
   await settle(page);
   for (const route of WEBSITE_ROUTES) {
     await page.evaluate((link) => {

@@ -15,7 +15,7 @@ async function start(platform: FakePlatform) {
   const attached: AppServices[] = [];
   await runStartup({
     platform,
-    buildConfig: buildTestConfig,
+    buildConfig: () => buildTestConfig(),
     servicesSteps: [],
     attachRoot: (services) => void attached.push(services),
   });
