@@ -2,35 +2,14 @@
 // it in Debian's Chromium with Playwright's fake clock installed, so that tests move time
 // with `runFor` instead of sleeping. Run after `expo export --platform web` (npm run test:e2e).
 import fs from 'node:fs';
-import http from 'node:http';
 import path from 'node:path';
 import { after, before } from 'node:test';
 
 import { launchChromium } from '../scripts/chromium.mjs';
+import { serveDist } from '../scripts/serveDist.mjs';
 
 const defaultDist = process.env.E2E_DIST || 'dist';
 const START = new Date('2026-12-20T08:00:00Z');
-
-function serve(dist) {
-  const server = http.createServer((req, res) => {
-    let file = path.join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (!file.startsWith(dist)) {
-      res.statusCode = 403;
-      return res.end();
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dist, 'index.html');
-    const type = {
-      '.html': 'text/html',
-      '.js': 'text/javascript',
-      '.png': 'image/png',
-      '.ttf': 'font/ttf',
-    };
-    res.setHeader('content-type', type[path.extname(file)] ?? 'application/octet-stream');
-    res.end(fs.readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 let server;
 let browser;
@@ -45,7 +24,7 @@ export function withBrowser({ dist = defaultDist } = {}) {
     if (!fs.existsSync(path.join(dist, 'index.html'))) {
       throw new Error(`No web export at ${dist}: run npx expo export --platform web first`);
     }
-    server = await serve(dist);
+    server = await serveDist(dist);
     browser = await launchChromium();
   });
   after(async () => {
