@@ -18,7 +18,7 @@ function visibilities(): Map<string, string> {
   let current: string | undefined;
   for (const line of text.split('\n')) {
     if (!line.startsWith('//')) break;
-    const kind = /^\/\/ {3}(secret|sensitive|plain text)\b/.exec(line)?.[1];
+    const kind = /^\/\/ {3}(secret|sensitive|plaintext)\b/.exec(line)?.[1];
     if (kind) current = kind;
     else if (!/^\/\/ {15}\S/.test(line)) current = undefined;
     const names = line.slice(16).match(/\b[A-Z][A-Z0-9]*(?:_[A-Z0-9]+)+\b/g) ?? [];
