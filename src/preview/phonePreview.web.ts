@@ -2,7 +2,6 @@ import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
 import { adoptWindowAsScreen, isInPhoneScreen } from './frameScreen';
-import { PhoneFrameHost } from './PhoneFrameHost';
 import { choosePreviewLayout } from './screenSizes';
 
 // Same extension as phonePreview.ts: Metro tries the web file before the plain one of
@@ -23,8 +22,13 @@ export function startPhonePreview(): boolean {
   });
   if (layout.kind === 'fill') return false;
   const initialScreen = layout.screen;
-  registerRootComponent(function PhonePreview() {
-    return createElement(PhoneFrameHost, { initialScreen });
-  });
+  // The host's own code loads only here, so the app's bundle does not carry it.
+  import('./PhoneFrameHost').then(
+    ({ PhoneFrameHost }) =>
+      registerRootComponent(function PhonePreview() {
+        return createElement(PhoneFrameHost, { initialScreen });
+      }),
+    (error: unknown) => console.error('The phone screen could not load', error),
+  );
   return true;
 }
