@@ -37,6 +37,18 @@ async function settle(page, ms) {
   }
 }
 
+/**
+ * The preview's test interstitial may stand between the splash and the first page (as it
+ * does on a phone); the pictures are of the pages, so it is closed.
+ */
+async function closeInterstitial(screen) {
+  const ad = screen.getByTestId('preview-interstitial-ad');
+  await ad.or(screen.getByLabel('Dashboard page')).first().waitFor();
+  if ((await ad.count()) === 0) return;
+  await ad.getByText('Close ad').click();
+  await ad.waitFor({ state: 'detached' });
+}
+
 /** The bar and the phone, with a margin: the part of the window worth showing. */
 async function previewArea(page) {
   const boxes = await Promise.all(
@@ -74,6 +86,7 @@ export async function shootReadme({ dist = path.join(ROOT, 'dist'), out }) {
     const screen = await (await page.waitForSelector('iframe[data-phone-screen]')).contentFrame();
     await screen.getByTestId('splash').waitFor();
     await settle(page, 3500);
+    await closeInterstitial(screen);
     await screen.getByLabel('Dashboard page').waitFor();
     await settle(page, 1000);
     await screen
