@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, loggedLine, openApp, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -24,14 +24,6 @@ function backend(settings) {
   return { pings, routes };
 }
 
-/** Waits, in real time, until the page has logged `line`. */
-async function loggedLine(page, line) {
-  for (let i = 0; i < 200 && !page.lines.includes(line); i++) {
-    await new Promise((resolve) => setTimeout(resolve, 25));
-  }
-  assert.ok(page.lines.includes(line), `no console line ${line} in ${page.lines.join('\n')}`);
-}
-
 test('the first ping asks with the launch mark and the time, in order', async () => {
   const { pings, routes } = backend({});
   const page = await openApp({ routes });
@@ -52,7 +44,8 @@ test('the first ping asks with the launch mark and the time, in order', async ()
   ]);
   const cb = query[4][1];
   assert.match(cb, /^\d+$/);
-  assert.ok(Number(cb) >= START_MS && Number(cb) < START_MS + 60_000, `_cb ${cb}`);
+  // Page time stands still until a test moves it.
+  assert.equal(Number(cb), START_MS);
   assert.ok(page.lines.includes(`Ping url -> ${pings[0]}`));
   assert.deepEqual(page.errors, []);
   await page.context().close();

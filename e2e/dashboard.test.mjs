@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, quiet, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -30,16 +30,26 @@ const cardsShown = (page) =>
     nodes.map((n) => n.getAttribute('data-testid').slice('card:'.length)),
   );
 
-/** Scrolls the card area; the browser reports the scroll on a later frame. */
+/**
+ * Scrolls the card area (to its end when `y` is negative) and waits for the browser's
+ * scroll event, which comes with a later frame; then lets the toolkit's scroll handling
+ * run on the fake clock.
+ */
 async function scrollTo(page, y) {
   const scroll = page.getByTestId('dashboard-scroll');
   // The element's own scrollTop: the toolkit's scroll view replaces its scrollTo method.
-  await scroll.evaluate((el, top) => (el.scrollTop = top < 0 ? el.scrollHeight : top), y);
-  for (let i = 0; i < 40; i++) {
-    await runFor(page, 50);
-    const settled = await page.evaluate(() => document.readyState === 'complete');
-    if (settled && i >= 3) break;
-  }
+  await scroll.evaluate(
+    (el, top) =>
+      new Promise((resolve) => {
+        const target = top < 0 ? el.scrollHeight - el.clientHeight : top;
+        if (Math.round(el.scrollTop) === target) return resolve();
+        el.addEventListener('scroll', () => resolve(), { once: true });
+        el.scrollTop = target;
+      }),
+    y,
+  );
+  await runFor(page, 200);
+  await quiet(page);
 }
 
 async function dashboard(viewport) {

@@ -58,6 +58,7 @@ export async function openApp({
   page.on('console', (m) => page.lines.push(m.text()));
   page.on('request', (r) => page.requests.push(r.url()));
   page.on('pageerror', (e) => page.errors.push(e));
+  trackRequests(page);
   const local = baseUrl();
   await context.route('**/*', async (route) => {
     const url = route.request().url();
@@ -65,7 +66,11 @@ export async function openApp({
     if (routes && (await routes(route, url)) !== false) return;
     return route.abort('internetdisconnected');
   });
-  await page.clock.install({ time: START });
+  // Paused at once: from here page time moves only by `runFor`, never with real time, so a
+  // test sees the same page times on an idle machine and on a busy one. (Installed a little
+  // earlier so that the pause is a step forward in the blank page too.)
+  await page.clock.install({ time: START - 1000 });
+  await page.clock.pauseAt(START);
   await page.goto(local + search + hash);
   return page;
 }
@@ -85,4 +90,51 @@ export async function closeInterstitial(app) {
 /** Moves the page's fake clock forward. */
 export function runFor(page, ms) {
   return page.clock.runFor(ms);
+}
+
+/** Keeps the page's unfinished requests, so that `quiet` can wait for the last one. */
+function trackRequests(page) {
+  const open = new Set();
+  let waiters = [];
+  const done = (request) => {
+    open.delete(request);
+    if (open.size > 0) return;
+    for (const resolve of waiters) resolve();
+    waiters = [];
+  };
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  page.noRequestsOpen = () =>
+    open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve));
+}
+
+/**
+ * Resolves once the page is quiet by its own events, however long that takes in real time:
+ * no request of the page or its frames is unfinished, every frame has loaded, and the tasks
+ * the page had queued (the toolkit's renders) have run. Page time does not move meanwhile.
+ */
+export async function quiet(page) {
+  await page.noRequestsOpen();
+  for (const frame of page.frames()) {
+    await frame.waitForLoadState('load').catch(() => undefined); // a frame removed meanwhile
+  }
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve();
+        channel.port2.postMessage(null);
+      }),
+  );
+}
+
+/** Waits until the page has written `line` to its console (at once if it has already). */
+export async function loggedLine(page, line) {
+  const logged = page.waitForEvent('console', { predicate: (m) => m.text() === line });
+  if (page.lines.includes(line)) {
+    logged.catch(() => undefined);
+    return;
+  }
+  await logged;
 }
