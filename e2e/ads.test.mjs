@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, countedList, openApp, runFor, withBrowser } from './support.mjs';
 import { pressBack, settle, visibleTitle } from './webSupport.mjs';
 
 withBrowser();
@@ -20,7 +20,7 @@ const LOAD_MS = 600;
 
 /** The builder backend: pings answer `{}`, event reports are recorded. */
 function backend() {
-  const reports = [];
+  const reports = countedList();
   const routes = async (route, url) => {
     if (url.startsWith('https://backend.example.com/v3/event/')) reports.push(url);
     else if (!url.startsWith('https://backend.example.com/v3/ping/')) return false;
@@ -34,10 +34,10 @@ function backend() {
   return { reports, routes };
 }
 
-/** Waits, in real time, until `count()` reaches `n`. */
-async function reached(count, n, what) {
-  for (let i = 0; i < 200 && count() < n; i++) await new Promise((r) => setTimeout(r, 25));
-  assert.equal(count(), n, what);
+/** Waits until the backend has received `n` reports, then checks that it has exactly `n`. */
+async function reached(reports, n, what) {
+  await reports.reach(n);
+  assert.equal(reports.length, n, what);
 }
 
 const visible = (locator) => locator.filter({ visible: true }).count();
@@ -53,7 +53,7 @@ test('an interstitial holds each page change back until it is closed, once per 1
   assert.equal(await visible(page.getByLabel('Dashboard page')), 0, 'the dashboard waits');
   await closeInterstitial(page);
   await page.getByLabel('Dashboard page').waitFor();
-  await reached(() => reports.length, 1, 'one report for the first impression');
+  await reached(reports, 1, 'one report for the first impression');
 
   // The interval counts from the moment that ad was shown.
   await runFor(page, 120_000);
@@ -61,7 +61,7 @@ test('an interstitial holds each page change back until it is closed, once per 1
   await ad.waitFor();
   await settle(page);
   assert.equal(await visible(page.getByLabel('Web view page')), 0, 'the page waits for the ad');
-  await reached(() => reports.length, 2, 'one report for the second impression');
+  await reached(reports, 2, 'one report for the second impression');
 
   const report = new URL(reports[1]);
   assert.equal(`${report.origin}${report.pathname}`, 'https://backend.example.com/v3/event/');

@@ -92,6 +92,38 @@ export function runFor(page, ms) {
   return page.clock.runFor(ms);
 }
 
+/** How long a wait for the page's own events may take before the test fails as stuck. */
+const STUCK_MS = 30_000;
+
+/** `promise`, or a failure naming `what` once it has kept the test waiting for STUCK_MS. */
+function unlessStuck(promise, what) {
+  let timer;
+  const stuck = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`Still waiting for ${what()}`)), STUCK_MS);
+  });
+  return Promise.race([promise, stuck]).finally(() => clearTimeout(timer));
+}
+
+/** An array that records things as they happen, with `reach(n)` to wait for the n-th. */
+export function countedList() {
+  const list = [];
+  const waiters = [];
+  list.push = (...items) => {
+    const length = Array.prototype.push.apply(list, items);
+    for (const waiter of waiters.splice(0)) {
+      if (list.length >= waiter.n) waiter.resolve();
+      else waiters.push(waiter);
+    }
+    return length;
+  };
+  list.reach = (n) =>
+    unlessStuck(
+      list.length >= n ? Promise.resolve() : new Promise((resolve) => waiters.push({ n, resolve })),
+      () => `${n} entries, ${list.length} so far`,
+    );
+  return list;
+}
+
 /** Keeps the page's unfinished requests, so that `quiet` can wait for the last one. */
 function trackRequests(page) {
   const open = new Set();
@@ -106,7 +138,10 @@ function trackRequests(page) {
   page.on('requestfinished', done);
   page.on('requestfailed', done);
   page.noRequestsOpen = () =>
-    open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve));
+    unlessStuck(
+      open.size === 0 ? Promise.resolve() : new Promise((resolve) => waiters.push(resolve)),
+      () => `the requests ${[...open].map((r) => r.url()).join(', ')}`,
+    );
 }
 
 /**
@@ -115,11 +150,18 @@ function trackRequests(page) {
  * the page had queued (the toolkit's renders) have run. Page time does not move meanwhile.
  */
 export async function quiet(page) {
+  // A round trip first: the page's requests made so far have then been reported here.
+  await ranQueuedTasks(page);
   await page.noRequestsOpen();
   for (const frame of page.frames()) {
     await frame.waitForLoadState('load').catch(() => undefined); // a frame removed meanwhile
   }
-  await page.evaluate(
+  await ranQueuedTasks(page);
+}
+
+/** Resolves once the tasks the page has queued so far have run. */
+function ranQueuedTasks(page) {
+  return page.evaluate(
     () =>
       new Promise((resolve) => {
         const channel = new MessageChannel();
