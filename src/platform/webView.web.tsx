@@ -240,10 +240,13 @@ class IframeSession {
       mode: 'no-cors',
       cache: 'no-store',
       credentials: 'omit',
-    }).catch(
-      (error: unknown) =>
-        seq === this.loadSeq && this.failed(url, -2, `net::ERR_FAILED (${String(error)})`),
-    );
+    }).catch((error: unknown) => {
+      if (seq !== this.loadSeq) return;
+      // The frame goes, so that its own load event (the browser's error page) comes after
+      // no failure.
+      this.render(undefined);
+      this.failed(url, -2, `net::ERR_FAILED (${String(error)})`);
+    });
   }
 
   private failed(url: string, code: number, message: string): void {

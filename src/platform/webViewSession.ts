@@ -148,6 +148,7 @@ export class DeviceWebViewSession {
     this.navigationState(event);
     this.started = undefined;
     this.recovering = false;
+    this.appReloads = 0;
     this.fileShown = this.file !== undefined && event.url === this.file;
     this.props().onLoadStopped?.(this.handle, event.url);
   }

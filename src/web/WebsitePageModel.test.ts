@@ -117,6 +117,15 @@ describe('WebsitePageModel', () => {
       expect(model.failure.message.value).toBe(false);
     });
 
+    test('a late stop of the failed load does not pass for the error page', () => {
+      const { model, view } = withHistory([A]);
+      view.fail(FAILED);
+      model.loadStopped(view, FAILED);
+      model.loadStopped(view, ERROR_PAGE);
+      model.reload();
+      expect(view.calls).toEqual([`loadPackaged ${websiteErrorPageKey}`, `retry ${FAILED}`]);
+    });
+
     test('an error page that is not packaged shows the message and is reported', async () => {
       const failures: unknown[] = [];
       const model = new WebsitePageModel((error) => failures.push(error));

@@ -45,6 +45,8 @@ export class LoadFailure {
   }
 
   loadStopped(address: string): void {
+    // A late stop of the load that failed says nothing about the error page.
+    if (this.errorPage === 'asked' && address === this.address) return;
     if (this.errorPage === 'asked') {
       this.errorPage = 'stopped';
       this.errorPageAddress = address;
