@@ -53,7 +53,8 @@ test('a hosted page loads once, in a frame that cannot navigate the app', async 
   await page.context().close();
 });
 
-test('refresh on the error page tries the failed address again in its place', async () => {
+/** The website page on its error page; the host answers from the moment the test says. */
+async function onErrorPage() {
   let up = false;
   const { routes } = hostedRoutes((route) =>
     up
@@ -62,7 +63,12 @@ test('refresh on the error page tries the failed address again in its place', as
   );
   const page = await openWithLink(LINK, { routes });
   await topFrame(page).getByText(ERROR_TEXT).waitFor();
-  up = true;
+  return { page, hostUp: () => (up = true) };
+}
+
+test('refresh on the error page tries the failed address again in its place', async () => {
+  const { page, hostUp } = await onErrorPage();
+  hostUp();
   await page.getByTestId('refresh-button').filter({ visible: true }).click();
   await topFrame(page).locator('#hosted').waitFor();
   // The error page is gone from the history: back leaves the page.
@@ -72,15 +78,8 @@ test('refresh on the error page tries the failed address again in its place', as
 });
 
 test('when the connection comes back, the error page gives way to the address', async () => {
-  let up = false;
-  const { routes } = hostedRoutes((route) =>
-    up
-      ? route.fulfill({ contentType: 'text/html', body: hostedPage() })
-      : route.abort('internetdisconnected'),
-  );
-  const page = await openWithLink(LINK, { routes });
-  await topFrame(page).getByText(ERROR_TEXT).waitFor();
-  up = true;
+  const { page, hostUp } = await onErrorPage();
+  hostUp();
   await page.context().setOffline(true);
   await page.context().setOffline(false);
   await topFrame(page).locator('#hosted').waitFor();
