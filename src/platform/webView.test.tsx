@@ -127,6 +127,7 @@ describe('device web view', () => {
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
       setSupportMultipleWindows: true,
+      javaScriptCanOpenWindowsAutomatically: false,
       mediaPlaybackRequiresUserAction: false,
       allowsInlineMediaPlayback: true,
       scalesPageToFit: true,

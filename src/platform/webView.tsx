@@ -9,6 +9,8 @@
 //   dot segments resolved), not as the content wrote them: neither engine hands over the
 //   text. New windows (target=_blank, window.open) go through the same callback; an
 //   allowed http(s) target loads in this web view, any other allowed target is dropped.
+//   Android builds a blank native view for each new window it is asked for, so script may
+//   open one only on a user gesture (stated here rather than left to the default).
 // - Load errors name the address that failed (iOS reports the page before; the session
 //   takes the address from the load that started). A retry of a failed address replaces
 //   the error page's history entry through `location.replace`. On Android the failed load
@@ -115,6 +117,7 @@ export function createWebView(assets: AssetBundle, clock: Clock): WebViewCompone
         allowUniversalAccessFromFileURLs={false}
         allowingReadAccessToURL={showingFile ? folderOf(source.uri) : undefined}
         setSupportMultipleWindows
+        javaScriptCanOpenWindowsAutomatically={false}
         pullToRefreshEnabled={ios && pullToRefresh?.enabled === true}
         injectedJavaScriptBeforeContentLoaded={session.shim}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
