@@ -83,7 +83,14 @@ describe('engagement in the app', () => {
   });
 
   it('turns gamification on five minutes after start with the in-process service, drawing nothing', async () => {
-    const { services, clock } = renderApp();
+    // The services start-up can wait long (consent, tracking prompt): the period counts
+    // from the root's first insertion, not from the services' creation.
+    const services = testServices();
+    const { clock } = services.platform;
+    clock.advance(GAMIFICATION_PERIOD_MS);
+    await act(flush);
+    expect(services.gamification.state.value).toEqual({ kind: 'off' });
+    renderApp(services);
     await act(async () => clock.advance(3000));
     await act(() => openPage(services, website(services)));
     await act(async () => clock.advance(GAMIFICATION_PERIOD_MS - 3000));

@@ -116,6 +116,9 @@ export function createServices(
   const pageFrame = new PageFrameChecks();
   pageFrame.add(() => ratePrompt.showIfDue());
   const rootStart = new RootStartTasks();
+  // The state's five-minute period counts from the interface root, not from here: the
+  // services start-up before it may wait for the user (consent, tracking prompt).
+  rootStart.add(() => gamification.start());
   rootStart.add(() => void ratePrompt.initialise(config));
   rootStart.add(() => pushSetup.run());
 

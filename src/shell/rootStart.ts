@@ -1,7 +1,8 @@
 /**
- * Work the app starts once, when its root is first inserted into the interface (the rate
- * prompt's initialisation, then the push set-up), in the order it was added. Nothing of it
- * is awaited; a task that throws is reported and the next one still runs.
+ * Work the app starts once, when its root is first inserted into the interface (the
+ * gamification refresh, the rate prompt's initialisation, then the push set-up), in the
+ * order it was added. Nothing of it is awaited; a task that throws is reported and the
+ * next one still runs.
  */
 export class RootStartTasks {
   private readonly tasks: (() => void)[] = [];

@@ -26,12 +26,12 @@ function statusEquals(a: GamificationStatus, b: GamificationStatus): boolean {
 
 /**
  * The app's gamification overlay state: off, or on with a configuration. Refreshed by a
- * ticker every period from creation on (not at creation), and switched off by `dismiss`
- * until the next refresh.
+ * ticker every period from `start` on (not at start), and switched off by `dismiss` until
+ * the next refresh.
  */
 export class GamificationState {
   private readonly holder = new StateHolder<GamificationStatus>(OFF, statusEquals);
-  readonly ticker: Ticker;
+  private readonly ticker: Ticker;
 
   constructor(
     private readonly source: GamificationSource,
@@ -42,6 +42,10 @@ export class GamificationState {
     periodMs = GAMIFICATION_PERIOD_MS,
   ) {
     this.ticker = new Ticker(timer, periodMs, () => void this.refresh().catch(onUncaughtError));
+  }
+
+  /** Starts the periodic refresh, when the interface root is first built; once only. */
+  start(): void {
     this.ticker.start();
   }
 

@@ -223,6 +223,7 @@ describe('the gamification state', () => {
       new FakePeriodicTimer(clock),
       (error) => void errors.push(error),
     );
+    state.start();
     const announced = jest.fn();
     state.state.subscribe(announced);
     return { state, clock, exempt, errors, announced };
@@ -298,7 +299,7 @@ describe('the gamification state', () => {
 
   it('refuses to start its ticker twice', () => {
     const { state } = stateOver(async () => undefined);
-    expect(() => state.ticker.start()).toThrow(
+    expect(() => state.start()).toThrow(
       'Timer is already running! Use stop() to stop it before restarting.',
     );
   });
