@@ -28,10 +28,12 @@ class MemoryStore implements RatePromptStore {
   }
 }
 
+// The reminder differs from the first wait, so that mixing them up shows.
+const REMIND_MS = 2 * DAY_MS;
 const RATE_APP: RateAppConfig = {
   enabled: true,
   minDays: 1,
-  remindDays: 1,
+  remindDays: 2,
   storeId: 'com.example.app',
   message: 'Please rate',
 };
@@ -88,10 +90,14 @@ describe('the rate prompt', () => {
     expect(prompt.dialog.value).toEqual({ title: 'Rate app', message: 'Please rate' });
   });
 
-  it('does not count a stored minimum date equal to now as passed', async () => {
+  it('counts on from the stored launches; a stored minimum date equal to now has not passed', async () => {
     const clock = new FakeClock();
-    const store = new MemoryStore({ rateApp_minimumDate: String(clock.now()) });
+    const store = new MemoryStore({
+      rateApp_minimumDate: String(clock.now()),
+      rateApp_launches: '3',
+    });
     const { prompt, frameAfter } = await started({ store, clock });
+    expect(store.values.rateApp_launches).toBe('4');
     await frameAfter(0);
     expect(prompt.dialog.value).toBeUndefined();
     await frameAfter(1);
@@ -107,8 +113,8 @@ describe('the rate prompt', () => {
     const shownAt = clock.now();
     await close(prompt);
     expect(prompt.dialog.value).toBeUndefined();
-    expect(store.values.rateApp_minimumDate).toBe(String(shownAt + DAY_MS));
-    await frameAfter(DAY_MS);
+    expect(store.values.rateApp_minimumDate).toBe(String(shownAt + REMIND_MS));
+    await frameAfter(REMIND_MS);
     expect(prompt.dialog.value).toBeUndefined();
     await frameAfter(1);
     expect(prompt.dialog.value).toBeDefined();
@@ -159,7 +165,7 @@ describe('the rate prompt', () => {
     await frameAfter(2 * DAY_MS);
     expect(storeReview.nativeRequests).toBe(1);
     expect(prompt.dialog.value).toBeUndefined();
-    expect(store.values.rateApp_minimumDate).toBe(String(clock.now() + DAY_MS));
+    expect(store.values.rateApp_minimumDate).toBe(String(clock.now() + REMIND_MS));
     await frameAfter(1);
     expect(storeReview.nativeRequests).toBe(1);
   });
