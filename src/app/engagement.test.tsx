@@ -72,6 +72,25 @@ describe('engagement in the app', () => {
     expect(stack(services)).toEqual([services.config.initialRoute, page.route]);
   });
 
+  it("opens a notification's page through the dispatcher, whose listeners may hold it", async () => {
+    const services = testServices();
+    const page = website(services);
+    const held: (() => void)[] = [];
+    services.dispatcher.add({
+      beforeNavigate: async (target, proceed) => target === page && held.push(proceed) > 0,
+      afterNavigate: () => undefined,
+    });
+    const { clock, platform } = renderApp(services);
+    await act(async () => clock.advance(3000));
+    await act(flush);
+    act(() => platform.pushClient.open({ additionalData: { path: `tavirelv3:/${page.route}` } }));
+    await act(flush);
+    expect([held.length, stack(services)]).toEqual([1, [services.config.initialRoute]]);
+    act(() => held[0]());
+    await act(flush);
+    expect(stack(services)).toEqual([services.config.initialRoute, page.route]);
+  });
+
   it('reports a notification whose "path" is not text to the crash reporter', async () => {
     const { platform } = renderApp();
     await act(flush);
