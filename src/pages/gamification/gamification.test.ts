@@ -81,19 +81,61 @@ describe('gamification colours', () => {
 
 describe('gamification configurations', () => {
   it('reads the banner and the icon of the in-process service', async () => {
+    const outside = expect.stringMatching(/^https:\/\//);
     expect(parseGamificationConfig(await responderJson('/gamification_banner'))).toEqual({
       isEnabled: true,
       type: 'banner',
       activityPaths: [],
-      content: expect.objectContaining({ title: 'Title', titleColor: 0xff2773ff, textSize: 14 }),
+      content: {
+        title: 'Title',
+        text: 'Some text',
+        url: outside,
+        buttonText: 'Some button text',
+        titleColor: 0xff2773ff,
+        textColor: 0xff000000,
+        themeColor: 0xffffffff,
+        buttonColor: 0xff00c64f,
+        buttonTextColor: 0xffffffff,
+        titleFonts: 'Roboto',
+        titleSize: 18,
+        textFonts: 'Roboto',
+        textSize: 14,
+      },
     });
     expect(parseGamificationConfig(await responderJson('/gamification_icon'))).toEqual({
       isEnabled: true,
       type: 'icon',
       activityPaths: ['/audioPlayer'],
-      content: expect.objectContaining({ location: 'left', themeColor: 0xff2773ff }),
+      content: {
+        title: 'Title',
+        imageUrl: outside,
+        url: outside,
+        location: 'left',
+        titleColor: 0xff000000,
+        iconColor: 0xffffffff,
+        themeColor: 0xff2773ff,
+        titleFonts: 'Roboto',
+        titleSize: 16,
+      },
     });
   });
+
+  it.each(['/gamification_banner', '/gamification_icon'])(
+    'requires every key of the object of %s',
+    async (path) => {
+      const json: Record<string, unknown> = await responderJson(path);
+      const optional = Object.keys(json).filter((key) => {
+        const { [key]: _left, ...rest } = json;
+        try {
+          parseGamificationConfig(rest);
+          return true;
+        } catch {
+          return false;
+        }
+      });
+      expect(optional).toEqual([]);
+    },
+  );
 
   it.each([
     ['a banner typed "icon"', { type: 'icon' }, '"imageUrl" is not text'],
