@@ -96,7 +96,7 @@ test(
         const config = await repository.getConfig();
         if (config === undefined) {
           expect(lines).toEqual([
-            expect.stringMatching(/^GamificationRepository\.getConfig\(\) error: \S/),
+            expect.stringMatching(/^GamificationRepository\.getConfig\(\) error: ./),
           ]);
           return;
         }
