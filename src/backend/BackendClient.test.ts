@@ -82,6 +82,24 @@ describe('the ping', () => {
     expect(flags(2)).toBe('l=0 f=0');
   });
 
+  it('arms no ping for an answer that arrives in the background; the return pings with f=1', async () => {
+    const { clock, lifecycle, pings, flags } = setup();
+    lifecycle.emit('inactive', 'paused');
+    pings()[0].answer('{}');
+    await flush();
+    expect(clock.pending).toBe(0);
+    clock.advance(2 * PING_INTERVAL_MS);
+    expect(pings()).toHaveLength(1);
+
+    lifecycle.emit('resumed');
+    expect(flags(1)).toBe('l=0 f=1');
+    pings()[1].answer('{}');
+    await flush();
+    expect(clock.pending).toBe(1);
+    clock.advance(PING_INTERVAL_MS);
+    expect(flags(2)).toBe('l=0 f=0');
+  });
+
   it('pings with f=0 after an inactive period that never reached the background', async () => {
     const { clock, lifecycle, pings, flags } = setup();
     pings()[0].answer('{}');
@@ -180,6 +198,33 @@ describe('the ping', () => {
       120_000,
       [],
       false,
+    ],
+    [
+      'a splash of up to 30 s is taken',
+      '{"splashDelayMin":30000,"splashDelayMax":30000}',
+      200,
+      true,
+      120_000,
+      [30_000],
+      false,
+    ],
+    [
+      'a splash bound above 30 s is malformed; what came before it stays',
+      '{"isEnabled":false,"interstitialDelay":5000,"splashDelayMin":600000,"splashDelayMax":600000}',
+      200,
+      false,
+      5000,
+      [],
+      true,
+    ],
+    [
+      'a splash maximum of 2^31 ms is malformed too',
+      '{"splashDelayMin":1000,"splashDelayMax":2147483648}',
+      200,
+      true,
+      120_000,
+      [],
+      true,
     ],
     ['a JSON array is no settings object', '[{"isEnabled":false}]', 200, true, 120_000, [], true],
     ['JSON null is no settings object', 'null', 200, true, 120_000, [], true],

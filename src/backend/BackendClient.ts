@@ -20,6 +20,12 @@ export interface BackendPorts {
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/**
+ * The longest splash a ping answer may ask for. A bound above it is a malformed member
+ * (logged, not applied): 600,000 ms or 2^31 ms would keep every user on the splash with no
+ * way past it, against the 3 s of this build.
+ */
+export const MAX_SPLASH_DELAY_MS = 30_000;
 
 /**
  * The app's connection to the builder's backend. It pings at creation, on every return to
@@ -38,6 +44,8 @@ export class BackendClient {
   pingTimer: { cancel(): void } | undefined;
   /** The backend's switch for interstitials; the scheduler hears of every change. */
   remoteEnabled = true;
+  /** Between a pause and the next resume; an answer arriving meanwhile arms no ping. */
+  private inBackground = false;
 
   constructor(
     private readonly scheduler: InterstitialSettingsTarget,
@@ -84,10 +92,12 @@ export class BackendClient {
 
   onLifecycleChange(state: LifecycleState): void {
     if (state === 'paused') {
+      this.inBackground = true;
       this.pendingResumeFlag = true;
       this.pingTimer?.cancel();
       this.pingTimer = undefined;
     } else if (state === 'resumed') {
+      this.inBackground = false;
       void this.pingBackend();
     }
   }
@@ -137,6 +147,9 @@ export class BackendClient {
     if (min !== null && max !== null) {
       const low = checked(min, 'integer', 'splashDelayMin');
       const high = checked(max, 'integer', 'splashDelayMax');
+      if (high > MAX_SPLASH_DELAY_MS) {
+        throw new RangeError(`splashDelayMax ${high} is above ${MAX_SPLASH_DELAY_MS} ms`);
+      }
       if (high < low) {
         throw new RangeError(`splashDelayMax ${high} is below splashDelayMin ${low}`);
       }
@@ -145,6 +158,9 @@ export class BackendClient {
   }
 
   private armNextPing(): void {
+    // A ping answered in the background arms nothing: no ping may fire from there, and the
+    // ping started on return (with f=1) arms the cycle again.
+    if (this.inBackground) return;
     this.pingTimer?.cancel();
     const timer = this.ports.clock.setTimer(PING_INTERVAL_MS, () => {
       if (this.pingTimer === timer) this.pingTimer = undefined;

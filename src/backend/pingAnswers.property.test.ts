@@ -185,9 +185,8 @@ describe('ping answers', () => {
             const before = pings().length;
             if (s.kind === 'answer') {
               const open = pings()[answered];
-              // TODO: answers that arrive in the background still arm a timer today; they
-              // join this property once the client stops doing so.
-              if (open && foreground) {
+              // Answers may also arrive while the app is in the background.
+              if (open) {
                 answered++;
                 if ('error' in s.reply) open.fail(s.reply.error);
                 else open.answer(s.reply.body, s.reply.status);
