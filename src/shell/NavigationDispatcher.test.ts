@@ -91,4 +91,42 @@ describe('NavigationDispatcher', () => {
     await dispatcher.dispatch(page);
     expect(trace).toEqual(['a:before', 'a:answered', `a:after:${page.title}`]);
   });
+
+  it('reports a failing page change once and does not try it again', async () => {
+    const trace: string[] = [];
+    const reporter = new FakeCrashReporter();
+    const dispatcher = new NavigationDispatcher(fakeLogger(reporter));
+    dispatcher.onProceed(() => trace.push('hook'));
+    dispatcher.add(listener('a', trace, async () => false));
+    const failure = new Error('no such route');
+    await expect(
+      dispatcher.dispatch(page, () => {
+        trace.push('navigate');
+        throw failure;
+      }),
+    ).resolves.toBeUndefined();
+    expect(trace).toEqual(['a:before', 'a:answered', 'hook', `a:after:${page.title}`, 'navigate']);
+    expect(reporter.captured).toEqual([
+      { error: failure, hint: { exception: expect.stringMatching(/^Error when navigating to /) } },
+    ]);
+  });
+
+  it('reports a failing page change that a listener proceeds with later', async () => {
+    const reporter = new FakeCrashReporter();
+    const dispatcher = new NavigationDispatcher(fakeLogger(reporter));
+    let proceed: (() => void) | undefined;
+    dispatcher.add({
+      beforeNavigate: async (_p, go) => {
+        proceed = go;
+        return true;
+      },
+      afterNavigate: () => undefined,
+    });
+    const failure = new Error('no such route');
+    await dispatcher.dispatch(page, () => {
+      throw failure;
+    });
+    expect(() => proceed!()).not.toThrow();
+    expect(reporter.captured.map((c) => c.error)).toEqual([failure]);
+  });
 });

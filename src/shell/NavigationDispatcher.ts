@@ -34,11 +34,26 @@ export class NavigationDispatcher {
     this.proceedHooks.push(hook);
   }
 
+  /**
+   * Asks the listeners, then proceeds: the proceed hooks, every listener's `afterNavigate`,
+   * then `navigate`. A failure is reported with the page. A failing listener still lets the
+   * page change go ahead; a failing page change itself (an unknown route, say) is not tried
+   * again, which would count the change twice and fail the same way. A listener that took
+   * over and proceeds later gets its failures reported the same way.
+   */
   async dispatch(page: PageConfig, navigate?: () => void): Promise<void> {
+    const report = (error: unknown) =>
+      this.log.error(error, { exception: `Error when navigating to ${describePage(page)}` });
+    let proceeded = false;
     const proceed = () => {
-      for (const hook of this.proceedHooks) hook(page);
-      for (const listener of this.listeners) listener.afterNavigate(page);
-      navigate?.();
+      proceeded = true;
+      try {
+        for (const hook of this.proceedHooks) hook(page);
+        for (const listener of this.listeners) listener.afterNavigate(page);
+        navigate?.();
+      } catch (error) {
+        report(error);
+      }
     };
     try {
       let takenOver = false;
@@ -47,10 +62,8 @@ export class NavigationDispatcher {
       }
       if (!takenOver) proceed();
     } catch (error) {
-      this.log.error(error, {
-        exception: `Error when navigating to ${describePage(page)}`,
-      });
-      proceed();
+      report(error);
+      if (!proceeded) proceed();
     }
   }
 }

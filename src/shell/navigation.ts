@@ -8,16 +8,33 @@ import type { PageConfig, WebsitePageConfig } from '../config/model';
 import type { NavigationDispatcher } from './NavigationDispatcher';
 import { UNNAMED_PAGE_SCREEN, type RootStackParamList } from './routes';
 
-/** The app's navigator, reachable without a screen (splash, deep links, notifications). */
+/** A route the navigator cannot show: not in its route table, or the navigator not there yet. */
+export class UnknownRouteError extends Error {
+  constructor(
+    readonly route: string,
+    reason: 'not in the route table' | 'the navigator is not ready',
+  ) {
+    super(`Cannot show route '${route}': ${reason}`);
+    this.name = 'UnknownRouteError';
+  }
+}
+
+/**
+ * The app's navigator, reachable without a screen (splash, deep links, notifications).
+ * Showing a route it cannot show throws, where the toolkit would only warn and do nothing,
+ * so that the dispatcher reports it.
+ */
 export class AppNavigation {
   readonly container = createNavigationContainerRef<RootStackParamList>();
 
   push(route: string): void {
+    this.requireRoute(route);
     this.container.dispatch(StackActions.push(route));
   }
 
   /** Shows `route` and removes every route below it. */
   replaceAll(route: string): void {
+    this.requireRoute(route);
     this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
   }
 
@@ -28,6 +45,14 @@ export class AppNavigation {
 
   pop(): void {
     if (this.container.canGoBack()) this.container.goBack();
+  }
+
+  private requireRoute(route: string): void {
+    const state = this.container.isReady() ? this.container.getRootState() : undefined;
+    if (!state) throw new UnknownRouteError(route, 'the navigator is not ready');
+    if (!state.routeNames.includes(route)) {
+      throw new UnknownRouteError(route, 'not in the route table');
+    }
   }
 }
 

@@ -1,0 +1,46 @@
+import { act } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderScreens, stackOf } from '../../test/renderScreens';
+import { testServices } from '../../test/services';
+import type { PageConfig } from '../config/model';
+import { AppNavigation, UnknownRouteError, openPage } from './navigation';
+
+describe('the app navigator', () => {
+  const screens = [
+    { name: '/home', element: () => <Text>home</Text> },
+    { name: '/next', element: () => <Text>next</Text> },
+  ];
+
+  it('shows the routes of its table and throws for any other', () => {
+    const services = testServices();
+    renderScreens(services, screens, ['/home']);
+    act(() => services.navigation.push('/next'));
+    expect(stackOf(services)).toEqual(['/home', '/next']);
+    expect(() => services.navigation.push('/elsewhere')).toThrow(
+      new UnknownRouteError('/elsewhere', 'not in the route table'),
+    );
+    expect(() => services.navigation.replaceAll('/elsewhere')).toThrow(UnknownRouteError);
+    expect(stackOf(services)).toEqual(['/home', '/next']);
+  });
+
+  it('throws before the navigator is there', () => {
+    expect(() => new AppNavigation().push('/home')).toThrow(
+      "Cannot show route '/home': the navigator is not ready",
+    );
+  });
+
+  it('has a page of an unknown route reported by the dispatcher, once', async () => {
+    const services = testServices();
+    renderScreens(services, screens, ['/home']);
+    const stray = { ...services.config.pages[1].page, route: '/elsewhere' } as PageConfig;
+    await act(() => openPage(services, stray));
+    expect(services.platform.crashReporter.captured).toEqual([
+      {
+        error: expect.any(UnknownRouteError),
+        hint: { exception: expect.stringContaining('Error when navigating to') },
+      },
+    ]);
+    expect(stackOf(services)).toEqual(['/home']);
+  });
+});
