@@ -17,11 +17,17 @@ export function main(): void {
     buildConfig: buildAppConfig,
     servicesSteps: SERVICES_STEPS,
     attachRoot,
-    onFirebaseReady: (services) =>
-      services.dispatcher.add(new FirebaseAnalyticsListener(services.preferences)),
-    afterRootAttached: (services) => {
-      startAnalytics(services.config, services.platform);
-      startIncomingLinks(services);
+    onFirebaseReady: {
+      name: 'Firebase analytics start-up',
+      run: (services) =>
+        services.dispatcher.add(new FirebaseAnalyticsListener(services.preferences)),
     },
+    afterRootAttached: [
+      {
+        name: 'analytics start-up',
+        run: (services) => startAnalytics(services.config, services.platform),
+      },
+      { name: 'incoming links start-up', run: (services) => void startIncomingLinks(services) },
+    ],
   });
 }

@@ -30,8 +30,8 @@ function plan(overrides: Partial<StartupPlan> = {}) {
       trace.push('root attached');
       attached.push(services);
     },
-    onFirebaseReady: () => void trace.push('firebase ready'),
-    afterRootAttached: () => void trace.push('analytics'),
+    onFirebaseReady: { name: 'Firebase', run: () => void trace.push('firebase ready') },
+    afterRootAttached: [{ name: 'analytics', run: () => void trace.push('analytics') }],
   };
   return { platform, trace, attached, plan: { ...base, ...overrides } };
 }
@@ -118,6 +118,42 @@ describe('runStartup', () => {
     ]);
     expect(platform.crashReporter.guardedErrors).toEqual([]);
   });
+
+  const FAILURE = new Error('missing native module');
+  const fail = () => {
+    throw FAILURE;
+  };
+  const links = (trace: string[]) => ({
+    name: 'incoming links',
+    run: () => void trace.push('links'),
+  });
+  it.each([
+    [
+      'user interface start-up',
+      (trace: string[]): Partial<StartupPlan> => ({
+        attachRoot: fail,
+        afterRootAttached: [links(trace)],
+      }),
+    ],
+    [
+      'analytics start-up',
+      (trace: string[]): Partial<StartupPlan> => ({
+        afterRootAttached: [{ name: 'analytics start-up', run: fail }, links(trace)],
+      }),
+    ],
+  ])(
+    'reports a throwing step (%s) on its own; the steps after it still run',
+    async (name, steps) => {
+      const { platform, trace, plan: base } = plan();
+      await runStartup({ ...base, ...steps(trace) });
+      await flush();
+      expect(trace).toContain('links');
+      expect(platform.crashReporter.captured).toEqual([
+        { error: FAILURE, hint: { [`Exception in ${name}: `]: 'Error: missing native module' } },
+      ]);
+      expect(platform.crashReporter.guardedErrors).toEqual([]);
+    },
+  );
 
   it('logs a failed Firebase start and carries on without its listener', async () => {
     const { platform, trace, plan: p } = plan();

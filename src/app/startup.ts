@@ -7,6 +7,16 @@ import { crashReporterOptions, setCrashScope } from './crashReporting';
 import { createServices, type AppServices } from './services';
 import { startServices, type ServicesStep } from './startServices';
 
+/**
+ * A step of the start-up once the services are up. Each runs on its own: one that throws is
+ * reported with the entry "Exception in " + name + ": " and the error's text, and the steps
+ * after it still run.
+ */
+export interface StartupStep {
+  readonly name: string;
+  readonly run: (services: AppServices) => void;
+}
+
 export interface StartupPlan {
   readonly platform: Platform;
   readonly buildConfig: (settings: BuildSettings, os: OsName) => AppConfig;
@@ -14,9 +24,9 @@ export interface StartupPlan {
   /** Attaches the UI root; nothing of the app is drawn before. */
   readonly attachRoot: (services: AppServices) => void;
   /** Runs once Firebase is ready (analytics listeners join the dispatcher here). */
-  readonly onFirebaseReady?: (services: AppServices) => void;
-  /** Runs after the UI root is attached (analytics start-up). */
-  readonly afterRootAttached?: (services: AppServices) => void;
+  readonly onFirebaseReady?: StartupStep;
+  /** Run in order after the UI root is attached (analytics start-up, incoming links). */
+  readonly afterRootAttached?: readonly StartupStep[];
 }
 
 /**
@@ -58,12 +68,20 @@ async function runApp(plan: StartupPlan, services: AppServices): Promise<void> {
   await fonts;
 
   services.platform.firebase.initialize().then(
-    () => plan.onFirebaseReady?.(services),
+    () => plan.onFirebaseReady && runStep(services, plan.onFirebaseReady),
     (error: unknown) => {
       services.log.developer('Firebase init(analytics) failed');
       services.log.developer(String(error));
     },
   );
-  plan.attachRoot(services);
-  plan.afterRootAttached?.(services);
+  runStep(services, { name: 'user interface start-up', run: plan.attachRoot });
+  for (const step of plan.afterRootAttached ?? []) runStep(services, step);
+}
+
+function runStep(services: AppServices, step: StartupStep): void {
+  try {
+    step.run(services);
+  } catch (error) {
+    services.log.error(error, { [`Exception in ${step.name}: `]: String(error) });
+  }
 }
