@@ -21,6 +21,7 @@ import { splitActions } from './overflow';
 import { useTheme } from './theme/ThemeContext';
 
 export const TOOLBAR_HEIGHT = 56;
+/** Space between the leading control (or the bar's start, without one) and the title. */
 const TITLE_SPACING = 16;
 const LEADING_WIDTH = 56;
 /** How far below its button the overflow menu opens. */
@@ -160,9 +161,9 @@ export function AppBar({
       <StatusBar barStyle={look.statusBarStyle === 'light' ? 'light-content' : 'dark-content'} />
       <View style={styles.toolbar}>
         {leading === 'none' ? (
-          <View style={{ width: TITLE_SPACING }} />
+          <View style={{ width: TITLE_SPACING }} testID="app-bar-leading" />
         ) : (
-          <View style={styles.leading}>
+          <View style={styles.leading} testID="app-bar-leading">
             <BarIconButton
               codePoint={leading === 'menu' ? MATERIAL.menu : MATERIAL.arrowBack}
               label={leading === 'menu' ? 'Open navigation menu' : 'Back'}
@@ -174,11 +175,7 @@ export function AppBar({
           </View>
         )}
         <Text
-          style={[
-            styles.title,
-            look.title,
-            leading !== 'none' && { marginLeft: TITLE_SPACING - 8 },
-          ]}
+          style={[styles.title, look.title, leading !== 'none' && { marginLeft: TITLE_SPACING }]}
           numberOfLines={1}
           accessibilityRole="header"
         >
@@ -211,7 +208,7 @@ export function AppBar({
 
 const styles = StyleSheet.create({
   toolbar: { height: TOOLBAR_HEIGHT, flexDirection: 'row', alignItems: 'center' },
-  leading: { width: LEADING_WIDTH - 8, alignItems: 'center', justifyContent: 'center' },
+  leading: { width: LEADING_WIDTH, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1 },
   actions: { flexDirection: 'row', alignItems: 'center' },
   pressed: { opacity: 0.6 },

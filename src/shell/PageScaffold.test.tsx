@@ -76,6 +76,18 @@ describe('PageScaffold', () => {
     }
   });
 
+  it.each([
+    ['backButton', 56 + 16],
+    ['none', 16],
+  ])('with leading kind %j the title starts at %j', (leadingKind, start) => {
+    const services = testServices();
+    const page = websitePage(services, { leadingKind });
+    showPage(services, page);
+    const width = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).width;
+    const title = StyleSheet.flatten(screen.getByText(page.title).props.style);
+    expect(width('app-bar-leading') + (title.marginLeft ?? 0)).toBe(start);
+  });
+
   it('keeps 3 actions in the bar and moves the rest of 4 into the overflow menu', async () => {
     const services = testServices();
     const reloads: string[] = [];
