@@ -1,6 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { testServices } from '../../test/services';
+import { fakePlatform } from '../../test/fakes/platform';
+import { buildTestConfig, testServices } from '../../test/services';
+import type { AppConfig, PageEntry } from '../config/model';
 import { AppRoot } from '../shell/AppRoot';
 import { openPage } from '../shell/navigation';
 import { PAGE_SCREENS } from './pageFactory';
@@ -29,6 +31,28 @@ describe('the composition root', () => {
     await answerLastPing('{"isEnabled":false,"interstitialDelay":60000}');
     expect(scheduler.minIntervalMs).toBe(60_000);
     expect(scheduler.remoteEnabled).toBe(false);
+  });
+
+  it("builds the cards' text styles with the configuration: a missing family fails there", () => {
+    const config = buildTestConfig();
+    const withFamily = (fontFamily: string): AppConfig => ({
+      ...config,
+      pages: config.pages.map((entry): PageEntry => {
+        if (entry.kind !== 'WebsitePageEntry') return entry;
+        const cards = Object.fromEntries(
+          Object.entries(entry.cards).map(([route, card]) => [
+            route,
+            { ...card, secondaryStyle: { ...card.secondaryStyle, fontFamily } },
+          ]),
+        );
+        return { ...entry, cards };
+      }),
+    });
+    // Nothing is drawn: building the services is enough to find it.
+    expect(() => testServices(withFamily('Abhaya Libre'), fakePlatform())).toThrow(
+      "No font family by name 'Abhaya Libre' was found.",
+    );
+    expect(() => testServices(withFamily('Lato'), fakePlatform())).not.toThrow();
   });
 });
 

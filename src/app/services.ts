@@ -5,6 +5,7 @@ import { NATIVE_TEMPLATES } from '../ads/native/defaultTemplates';
 import { NativeAdManager } from '../ads/native/NativeAdManager';
 import { analyticsEvents, navigationEvent } from '../analytics/analytics';
 import { BackendClient } from '../backend/BackendClient';
+import { buildCardTextStyles } from '../dashboard/cards/cardStyles';
 import type { AppConfig, PageConfig } from '../config/model';
 import { PushNotificationSetup } from '../engagement/PushNotificationSetup';
 import { RatePrompt } from '../engagement/RatePrompt';
@@ -47,9 +48,12 @@ function gamificationClient(platform: Platform): GamificationClient {
 }
 
 /**
- * The composition root. Nothing here waits or fails: the backend client starts its first
- * ping, everything else only wires objects together. What may fail runs afterwards, in
- * the services start-up.
+ * The composition root. Nothing here waits, and nothing fails but a configuration whose
+ * cards name a font family the catalogue lacks: their text styles are built first, with
+ * the configuration, so that this fails at start-up (reported by the crash reporter's
+ * guard) rather than when a dashboard is drawn. The backend client starts its first ping;
+ * everything else only wires objects together. What may fail at run time runs afterwards,
+ * in the services start-up.
  */
 export function createServices(
   config: AppConfig,
@@ -57,6 +61,7 @@ export function createServices(
   preferences: Promise<Preferences>,
   log: Logger = createLogger(platform),
 ): AppServices {
+  buildCardTextStyles(platform.fonts, config);
   const analytics = analyticsEvents(platform);
   const dispatcher = new NavigationDispatcher(log);
   dispatcher.onProceed(navigationEvent(analytics));

@@ -1,6 +1,6 @@
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { CardShape, EdgeInsets, TextStyleSpec } from '../../config/model';
+import type { AppConfig, CardShape, EdgeInsets, TextStyleSpec } from '../../config/model';
 import type { FontCatalogue } from '../../platform/ports';
 import { cssColor } from '../../shell/colors';
 import { buildTextStyle } from '../../shell/theme/buildTextStyle';
@@ -42,4 +42,19 @@ export function cardTextStyle(fonts: FontCatalogue, given: TextStyleSpec): TextS
   let style = byTextStyle.get(given);
   if (!style) byTextStyle.set(given, (style = buildTextStyle(fonts, given.fontFamily, given)));
   return style;
+}
+
+/**
+ * Builds the text styles of every card of the configuration, as the configuration is built:
+ * a font family the catalogue lacks fails here, at start-up, not when a dashboard is first
+ * drawn. The cards then find their styles built.
+ */
+export function buildCardTextStyles(fonts: FontCatalogue, config: AppConfig): void {
+  for (const entry of config.pages) {
+    for (const card of Object.values(entry.cards)) {
+      if (card.kind === 'NativeAdCard') continue;
+      if (card.titleStyle) cardTextStyle(fonts, card.titleStyle);
+      cardTextStyle(fonts, card.secondaryStyle);
+    }
+  }
 }
