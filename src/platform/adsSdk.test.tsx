@@ -1,6 +1,7 @@
 import { render } from '@testing-library/react-native';
 import * as Device from 'expo-device';
 import * as Tracking from 'expo-tracking-transparency';
+import { AppState, type AppStateStatus } from 'react-native';
 import { AdsConsent } from 'react-native-google-mobile-ads';
 
 import { createAdsSdk } from './adsSdk';
@@ -307,6 +308,11 @@ describe('the device consent dialog', () => {
 });
 
 describe('the device tracking prompt and device information', () => {
+  // React Native's test set-up leaves `currentState` a mock function; the app reads a text.
+  const appStateIs = (state: AppStateStatus) =>
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+  beforeEach(() => appStateIs('active'));
+
   it.each([
     ['granted', 'authorized'],
     ['denied', 'denied'],
@@ -316,6 +322,29 @@ describe('the device tracking prompt and device information', () => {
       .mocked(Tracking.requestTrackingPermissionsAsync)
       .mockResolvedValueOnce({ status } as never);
     await expect(createTrackingPrompt().requestAuthorization()).resolves.toBe(expected);
+  });
+
+  it('asks only once the app is active, since iOS shows no prompt to an app still launching', async () => {
+    appStateIs('unknown');
+    const changes: ((state: AppStateStatus) => void)[] = [];
+    const remove = jest.fn();
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      changes.push(listener);
+      return { remove };
+    });
+    const request = jest.mocked(Tracking.requestTrackingPermissionsAsync);
+    request.mockClear().mockResolvedValueOnce({ status: 'granted' } as never);
+    const answer = createTrackingPrompt().requestAuthorization();
+    const change = async (state: AppStateStatus) => {
+      for (const listener of changes) listener(state);
+      await Promise.resolve();
+    };
+    await change('inactive');
+    expect(request).not.toHaveBeenCalled();
+    await change('active');
+    await expect(answer).resolves.toBe('authorized');
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(remove).toHaveBeenCalledTimes(1);
   });
 
   it('answers not supported without the native module', async () => {
