@@ -87,7 +87,11 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40, borderRadius: 4, marginRight: 12 },
   titles: { flex: 1 },
   headlineRow: { flexDirection: 'row', alignItems: 'center' },
+  // The ad networks' rules ask for an attribution badge of at least 15 x 15.
   badge: {
+    minWidth: 15,
+    lineHeight: 15,
+    textAlign: 'center',
     marginRight: 6,
     paddingHorizontal: 4,
     borderRadius: 2,

@@ -85,6 +85,15 @@ describe('the native ad view', () => {
     });
   });
 
+  it('marks the ad with an attribution badge of at least 15 x 15', () => {
+    const { services, sdk } = setUp();
+    renderWithAds(<NativeAdView unit={unit} onNoAd={jest.fn()} />, services);
+    act(() => sdk.nativeAds[0].fill());
+    const badge = StyleSheet.flatten(screen.getByText('Ad').props.style);
+    expect(badge.minWidth).toBeGreaterThanOrEqual(15);
+    expect(badge.lineHeight).toBeGreaterThanOrEqual(15);
+  });
+
   it('fails without loading when no template is registered under the factory id', () => {
     const { services, sdk } = setUp();
     const onFailed = jest.fn();
