@@ -116,14 +116,17 @@ describe('the ads start-up', () => {
     expect(s.listeners).toEqual([]);
   });
 
-  it('starts no ads below Android API level 20', async () => {
+  it.each([
+    [19, false],
+    [20, true],
+  ])('on Android API level %i starts the ads: %s', async (level, starts) => {
     const s = setUp('android');
-    s.platform.deviceInfo.apiLevel = 19;
+    s.platform.deviceInfo.apiLevel = level;
     await s.run();
-    expect(s.platform.promptCalls).toEqual([]);
-    expect(s.platform.adsSdk.initializeCalls).toBe(0);
-    expect(s.listeners).toEqual([]);
-    expect(s.nativeAdManager.units).toEqual([]);
+    expect(s.platform.promptCalls).toEqual(starts ? ['consentForm'] : []);
+    expect(s.platform.adsSdk.initializeCalls).toBe(starts ? 1 : 0);
+    expect(s.listeners).toEqual(starts ? [s.scheduler, s.bannerManager] : []);
+    expect(s.nativeAdManager.units).toEqual(starts ? built.nativeUnits : []);
   });
 
   it('goes on after 3 s when the SDK does not answer', async () => {

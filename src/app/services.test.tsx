@@ -69,6 +69,7 @@ describe('the ads start-up among the services', () => {
         hint: { 'Exception in ads initialization: ': 'Error: no banners today' },
       },
     ]);
+    expect(services.platform.log.printed).toEqual(['Error: no banners today']);
     const { adsSdk } = services.platform;
     const ad = adsSdk.pendingLoads()[0].fill();
     const website = services.config.pages[0].page;
