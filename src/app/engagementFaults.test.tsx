@@ -58,3 +58,15 @@ test('a store holding garbage for the rate prompt: the app starts, the prompt st
   });
   expect(platform.crashReporter.captured).toEqual([]);
 });
+
+test('a store that cannot be read: the app starts and the prompt stays off, even days later', async () => {
+  const platform = fakePlatform();
+  platform.preferences.failRead = true;
+  const services = await renderApp(testServices(undefined, platform));
+  await act(async () => platform.clock.advance(3 * DAY_MS));
+  await act(() => openPage(services, website(services)));
+  await act(flush);
+  expect(screen.queryByText('Rate app')).toBeNull();
+  // Nothing stored was overwritten from the defaults.
+  expect(platform.preferences.values).toEqual({});
+});
