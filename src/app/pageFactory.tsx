@@ -1,4 +1,4 @@
-import { memo, type ComponentType } from 'react';
+import { memo, type ComponentType, type ReactNode } from 'react';
 
 import { pageConfigEquals } from '../config/equality';
 import { findPageEntry } from '../config/lookups';
@@ -6,7 +6,9 @@ import type { AppConfig, PageEntry } from '../config/model';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { AboutPage } from '../pages/AboutPage';
 import type { PageScreens } from '../shell/routes';
+import { useServices } from '../shell/ServicesContext';
 import { WebsitePage } from '../web/WebsitePage';
+import { PageBoundary } from './PageBoundary';
 
 type ScreenFor<E extends PageEntry> = ComponentType<{ page: E['page'] }>;
 
@@ -45,15 +47,29 @@ const PageOfKind = memo(
     before.entry.kind === after.entry.kind && pageConfigEquals(before.entry.page, after.entry.page),
 );
 
+/** A page's screen inside the boundary that keeps a failure to draw it to that page. */
+function Guarded({ children }: { children: ReactNode }) {
+  const { log } = useServices();
+  return <PageBoundary onError={(error) => log.error(error)}>{children}</PageBoundary>;
+}
+
 /** The route table, the page factory and the screen of pages without a route name. */
 export const PAGE_SCREENS: PageScreens = {
   routeTable: buildRouteTable,
   Page: function PageScreen({ config, entry }) {
-    return <PageOfKind entry={currentEntry(config, entry)} />;
+    return (
+      <Guarded>
+        <PageOfKind entry={currentEntry(config, entry)} />
+      </Guarded>
+    );
   },
   // A full-screen website page opened without a route name of its own (a packaged file).
   Unnamed: function UnnamedPageScreen({ route }) {
     const page = route.params?.page;
-    return page ? <WebsitePage page={page} /> : null;
+    return page ? (
+      <Guarded>
+        <WebsitePage page={page} />
+      </Guarded>
+    ) : null;
   },
 };
