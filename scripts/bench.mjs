@@ -1,107 +1,175 @@
 #!/usr/bin/env node
-// Timings of the app's hot paths, printed as figures (no pass or fail): each case runs for
-// about half a second after a warm-up, and the median of five rounds is reported.
-import { createRequire } from 'node:module';
+// The app's figures beside those of a blank Expo app built in the same run: bundle size and
+// the packages that make it up, paints, the splash's hand-over to the dashboard and the JS
+// heap in headless Chromium (medians of alternating runs), then the timings of the hot
+// paths and the card grid. Prints figures only; nothing here passes or fails.
+//   npm run bench [-- --runs 9]
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
+import { promisify } from 'node:util';
+import zlib from 'node:zlib';
 
-const require = createRequire(import.meta.url);
-require('./ts-register.cjs');
-const src = (p) => require(path.join(import.meta.dirname, '../src', p));
+import { BLANK_ROOT, entryBundle, exportApp, exportBlank } from './bench/builds.mjs';
+import { bundleShares } from './bench/bundleShares.mjs';
+import { GRID_COUNTS, logicFigures } from './bench/logic.mjs';
+import { pageFigures } from './bench/pageTimings.mjs';
 
-const { buildAppConfig } = src('config/build/index.ts');
-const { settingsFrom } = src('config/settings.ts');
-const { dashboardCards } = src('config/lookups.ts');
-const { focalAlignment } = src('shell/focalAlignment.ts');
-const { eventSignature } = src('backend/eventSignature.ts');
-const { layoutGrid, placementsNear } = src('dashboard/gridLayout.ts');
-const { interceptNavigation } = src('web/interceptNavigation.ts');
+const root = path.resolve(import.meta.dirname, '..');
+const argRuns = process.argv.indexOf('--runs');
+const RUNS = Math.max(7, argRuns > 0 ? Number(process.argv[argRuns + 1]) : 9);
+const FRAME_MS = 1000 / 60;
 
-const settings = settingsFrom({});
-const config = buildAppConfig(settings);
-const dashboard = config.pages.find((e) => e.kind === 'DashboardPageEntry').page;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const ms = (v) => (v === undefined ? '—' : `${v.toFixed(0)} ms`);
+const ratio = (a, b) =>
+  a === undefined || b === undefined || b === 0 ? '—' : `${(a / b).toFixed(2)} ×`;
+const perCall = (ns) =>
+  ns >= 1e6
+    ? `${(ns / 1e6).toFixed(2)} ms`
+    : ns >= 1e3
+      ? `${(ns / 1e3).toFixed(2)} µs`
+      : `${ns.toFixed(0)} ns`;
 
-const dashboardCells = [
-  { span: 2, height: 31 },
-  ...Array.from({ length: 10 }, () => ({ span: 2, height: 206 })),
-];
-const mixedCells = Array.from({ length: 1000 }, (_, i) => ({
-  span: 1 + (i % 3),
-  height: 50 + (i % 7) * 30,
-}));
-const mixedLayout = layoutGrid(mixedCells, 3, 412);
-
-/** Cases: [name, function]. */
-// Link decisions with actions that do nothing, so only the decision itself is timed.
-const quiet = {
-  config: () => config,
-  openPage: () => undefined,
-  openPackagedFile: () => undefined,
-  launchExternal: () => undefined,
-  debugLog: () => undefined,
-};
-const LINKS = [
-  'https://www.example.com/page?x=1',
-  'tavirelv3://website_1673066355_81877ea96c/docs/a.html',
-  'tavirelV3://about',
-  'Mailto:guru@example.com',
-];
-
-const cases = [
-  ['build the configuration tree', () => buildAppConfig(settings)],
-  [
-    'decide four navigation requests',
-    () => LINKS.forEach((url) => interceptNavigation(quiet, { url })),
-  ],
-  ['resolve the dashboard cards (fresh record)', () => dashboardCards(config, { ...dashboard })],
-  [
-    'focal alignment of the splash',
-    () =>
-      focalAlignment({
-        screenWidth: 412,
-        screenHeight: 915,
-        imageWidth: 1512,
-        imageHeight: 2688,
-        focalX: 756,
-        focalY: 1820,
-      }),
-  ],
-  ['lay out the dashboard grid (11 cards, 2 columns)', () => layoutGrid(dashboardCells, 2, 412)],
-  ['lay out 1000 mixed cards on 3 columns', () => layoutGrid(mixedCells, 3, 412)],
-  [
-    'find the cards near a scrolled band of 1000',
-    () => placementsNear(mixedLayout.placements, 20000, 20915, 250),
-  ],
-  [
-    'sign one event report',
-    () =>
-      eventSignature(`${config.backend.appKey}:1700000000000:admob:i`, config.backend.appSecret),
-  ],
-];
-
-function measure(fn) {
-  for (let i = 0; i < 200; i++) fn();
-  const rounds = [];
-  for (let r = 0; r < 5; r++) {
-    let n = 0;
-    const start = process.hrtime.bigint();
-    let elapsed = 0n;
-    while (elapsed < 100_000_000n) {
-      for (let i = 0; i < 50; i++) fn();
-      n += 50;
-      elapsed = process.hrtime.bigint() - start;
-    }
-    rounds.push(Number(elapsed) / n);
-  }
-  return rounds.sort((a, b) => a - b)[2];
+function table(head, rows) {
+  const all = [head, ...rows];
+  const widths = head.map((_, c) => Math.max(...all.map((r) => String(r[c]).length)));
+  const line = (r) => `| ${r.map((v, c) => String(v).padEnd(widths[c])).join(' | ')} |`;
+  console.log(
+    [line(head), `| ${widths.map((w) => '-'.repeat(w)).join(' | ')} |`, ...rows.map(line)].join(
+      '\n',
+    ),
+  );
+  console.log();
 }
 
-for (const [name, fn] of cases) {
-  const ns = measure(fn);
-  const text =
-    ns >= 1e6
-      ? `${(ns / 1e6).toFixed(2)} ms`
-      : ns >= 1e3
-        ? `${(ns / 1e3).toFixed(2)} µs`
-        : `${ns.toFixed(0)} ns`;
-  console.log(`${name.padEnd(52)} ${text.padStart(10)} per call`);
+function machine() {
+  const cpus = os.cpus();
+  return `${cpus[0].model.trim()}, ${cpus.length} cores, ${(os.totalmem() / 2 ** 30).toFixed(0)} GiB, load ${os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(' ')}; Node ${process.version}, ${os.type()} ${os.release()}`;
 }
+
+async function gridMounts() {
+  const out = path.join(os.tmpdir(), `bench-grid-${process.pid}.json`);
+  await promisify(execFile)(
+    'npx',
+    [
+      'jest',
+      '--ci',
+      '--silent',
+      '--testTimeout=600000',
+      '--testMatch',
+      '**/scripts/bench/*.bench.tsx',
+    ],
+    { cwd: root, env: { ...process.env, BENCH_OUT: out }, maxBuffer: 16 * 1024 * 1024 },
+  );
+  const figures = JSON.parse(fs.readFileSync(out, 'utf8'));
+  fs.rmSync(out);
+  return figures;
+}
+
+const work = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-'));
+console.log(`Machine: ${machine()}\n`);
+console.log('Building the web exports of this app and of a blank Expo app…\n');
+const [appDist, blankDist] = await Promise.all([
+  exportApp(path.join(work, 'app')),
+  exportBlank(path.join(work, 'blank')),
+]);
+
+const bundles = Object.fromEntries(
+  [
+    ['app', appDist, root],
+    ['blank', blankDist, BLANK_ROOT],
+  ].map(([name, dist, projectRoot]) => {
+    const file = entryBundle(dist);
+    const code = fs.readFileSync(file);
+    const gzip = zlib.gzipSync(code, { level: 9 }).length;
+    return [name, { raw: code.length, gzip, shares: bundleShares(file, projectRoot) }];
+  }),
+);
+console.log('## JS bundle (web export, the entry script)\n');
+table(
+  ['figure', 'this app', 'blank app', 'ratio'],
+  [
+    [
+      'JS, raw',
+      kb(bundles.app.raw),
+      kb(bundles.blank.raw),
+      ratio(bundles.app.raw, bundles.blank.raw),
+    ],
+    [
+      'JS, gzip',
+      kb(bundles.app.gzip),
+      kb(bundles.blank.gzip),
+      ratio(bundles.app.gzip, bundles.blank.gzip),
+    ],
+  ],
+);
+const top = (name) => bundles[name].shares.packages.slice(0, 10);
+table(
+  ['#', 'this app: package', 'share', 'blank app: package', 'share'],
+  top('app').map((p, i) => {
+    const b = top('blank')[i];
+    return [
+      i + 1,
+      p.name,
+      `${(p.share * 100).toFixed(1)} % (${kb(p.chars)})`,
+      b?.name ?? '',
+      b ? `${(b.share * 100).toFixed(1)} % (${kb(b.chars)})` : '',
+    ];
+  }),
+);
+
+console.log(`## Page in headless Chromium (412 x 915, median of ${RUNS} alternating cold loads)\n`);
+const page = await pageFigures({ appDist, blankDist, runs: RUNS });
+table(
+  ['figure', 'this app', 'blank app', 'ratio'],
+  [
+    [
+      'first contentful paint',
+      ms(page.app.fcp),
+      ms(page.blank.fcp),
+      ratio(page.app.fcp, page.blank.fcp),
+    ],
+    [
+      'splash image drawn (blank app: largest paint)',
+      ms(page.app.splashDrawn),
+      ms(page.blank.splashDrawn),
+      ratio(page.app.splashDrawn, page.blank.splashDrawn),
+    ],
+    [
+      'splash countdown to dashboard frame (blank app: a timer to the next frame)',
+      `${ms(page.app.handOver)} (${(page.app.handOver / FRAME_MS).toFixed(2)} frames)`,
+      ms(page.blank.handOver),
+      ratio(page.app.handOver, page.blank.handOver),
+    ],
+    [
+      'JS heap after the dashboard (blank app: after load)',
+      mb(page.app.heap),
+      mb(page.blank.heap),
+      ratio(page.app.heap, page.blank.heap),
+    ],
+  ],
+);
+console.log(`Browser: Chromium ${page.browser}\n`);
+
+console.log('## Hot paths (Node, median of 5 rounds)\n');
+const logic = await logicFigures();
+table(
+  ['case', 'per call'],
+  logic.cases.map((c) => [c.name, perCall(c.ns)]),
+);
+const mounted = await gridMounts();
+table(
+  ['dashboard cards', 'placement per call', 'card elements mounted on one screen'],
+  GRID_COUNTS.map((count) => [
+    count.toLocaleString('en'),
+    perCall(logic.grid.find((g) => g.count === count).ns),
+    mounted[count] ?? '—',
+  ]),
+);
+fs.rmSync(work, { recursive: true, force: true });

@@ -1,0 +1,64 @@
+// The two web exports the benchmark compares: this app, and a blank Expo app made from the
+// template in scripts/blank-app with this project's versions of its dependencies. The blank
+// app is built inside node_modules/.cache, so that it resolves the very packages installed
+// here: nothing is fetched.
+import { execFile } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const root = path.resolve(import.meta.dirname, '../..');
+
+// The blank template's dependencies, and what `expo install` adds for the web.
+const BLANK_DEPENDENCIES = [
+  'expo',
+  'expo-status-bar',
+  'react',
+  'react-native',
+  'react-dom',
+  'react-native-web',
+];
+
+/** Where the blank app is laid out and built. */
+export const BLANK_ROOT = path.join(root, 'node_modules/.cache/bench-blank-app');
+
+async function exportWeb(projectRoot, outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
+    { cwd: projectRoot, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CI: '1' } },
+  );
+  return outDir;
+}
+
+/** Exports this app for the web into `outDir`. */
+export function exportApp(outDir) {
+  return exportWeb(root, outDir);
+}
+
+/** Lays out the blank app from its template and exports it for the web into `outDir`. */
+export async function exportBlank(outDir) {
+  const appDir = BLANK_ROOT;
+  fs.rmSync(appDir, { recursive: true, force: true });
+  fs.cpSync(path.join(root, 'scripts/blank-app'), appDir, { recursive: true });
+  const ours = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies;
+  const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, ours[name]]));
+  fs.writeFileSync(
+    path.join(appDir, 'package.json'),
+    JSON.stringify(
+      { name: 'blank-app', version: '1.0.0', main: 'index.ts', dependencies },
+      null,
+      2,
+    ),
+  );
+  return exportWeb(appDir, outDir);
+}
+
+/** The entry bundle of an export: index.html's script (split chunks load later, if ever). */
+export function entryBundle(distDir) {
+  const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
+  const src = html.match(/<script src="([^"]+\.js)"/)[1];
+  return path.join(distDir, src);
+}

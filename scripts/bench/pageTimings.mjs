@@ -1,0 +1,190 @@
+// Paint, frame and memory figures of two web exports in headless Chromium, measured in
+// alternating runs (A B, B A, ...) on a cold page each time. Every outside host fails to
+// resolve inside the browser, as on a machine without network.
+import fs from 'node:fs';
+import http from 'node:http';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+const TYPES = {
+  '.html': 'text/html',
+  '.js': 'text/javascript',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
+};
+
+function serve(dist) {
+  const server = http.createServer((req, res) => {
+    let file = path.join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
+    if (!file.startsWith(dist)) {
+      res.statusCode = 403;
+      return res.end();
+    }
+    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dist, 'index.html');
+    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
+    res.end(fs.readFileSync(file));
+  });
+  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
+}
+
+// Runs in the page before its scripts. Records the largest paints, when the splash image
+// is drawn (its element is marked for element timing as soon as it is in the document),
+// the firing of long timers (the splash countdown is one), and the first animation frame
+// after the dashboard's grid is in the document: the frame that draws it.
+function instrument() {
+  const bench = (window.__bench = {
+    timers: [],
+    lcp: [],
+    splashAt: undefined,
+    gridAt: undefined,
+    frameAt: undefined,
+  });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      bench.lcp.push({ url: e.url, at: e.renderTime || e.startTime });
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      if (e.identifier === 'splash') bench.splashAt ??= e.renderTime || e.loadTime;
+    }
+  }).observe({ type: 'element', buffered: true });
+  const setTimer = window.setTimeout;
+  window.setTimeout = function (fn, delay, ...args) {
+    if (typeof fn !== 'function' || !(delay >= 1000))
+      return setTimer.call(this, fn, delay, ...args);
+    const timed = function (...a) {
+      bench.timers.push({ delay, at: performance.now() });
+      return fn.apply(this, a);
+    };
+    return setTimer.call(this, timed, delay, ...args);
+  };
+  let splashMarked = false;
+  new MutationObserver((_, observer) => {
+    if (!splashMarked) {
+      const image = document.querySelector('[data-testid="splash-background"] > div');
+      if (image) {
+        image.setAttribute('elementtiming', 'splash');
+        splashMarked = true;
+      }
+    }
+    if (bench.gridAt !== undefined || !document.querySelector('[data-testid="card-grid"]')) return;
+    bench.gridAt = performance.now();
+    observer.disconnect();
+    requestAnimationFrame(() => (bench.frameAt = performance.now()));
+  }).observe(document, { childList: true, subtree: true });
+}
+
+async function heapAfterGc(page) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  await cdp.detach();
+  return usedSize;
+}
+
+async function firstContentfulPaint(page) {
+  await page.waitForFunction(
+    () => performance.getEntriesByName('first-contentful-paint').length > 0,
+    undefined,
+    { polling: 50 },
+  );
+  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
+}
+
+/** One cold load of the app: its paints, the splash's hand-over and the heap after it. */
+async function measureApp(page, url) {
+  await page.goto(url);
+  const fcp = await firstContentfulPaint(page);
+  await page.waitForFunction(() => window.__bench.frameAt !== undefined, undefined, {
+    polling: 100,
+    timeout: 30_000,
+  });
+  await page.waitForLoadState('networkidle');
+  const bench = await page.evaluate(() => window.__bench);
+  const countdown = bench.timers.filter((t) => t.at <= bench.gridAt).at(-1);
+  return {
+    fcp,
+    splashDrawn: bench.splashAt,
+    handOver: countdown ? bench.frameAt - countdown.at : undefined,
+    heap: await heapAfterGc(page),
+  };
+}
+
+/** One cold load of the blank app; its hand-over is a timer's firing to the next frame. */
+async function measureBlank(page, url) {
+  await page.goto(url);
+  const fcp = await firstContentfulPaint(page);
+  await page.waitForLoadState('networkidle');
+  const handOver = await page.evaluate(
+    () =>
+      new Promise((resolve) =>
+        setTimeout(() => {
+          const firedAt = performance.now();
+          requestAnimationFrame(() => resolve(performance.now() - firedAt));
+        }, 1000),
+      ),
+  );
+  const bench = await page.evaluate(() => window.__bench);
+  return { fcp, splashDrawn: bench.lcp.at(-1)?.at, handOver, heap: await heapAfterGc(page) };
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => v !== undefined).sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+/** Medians of `runs` alternating cold loads of each export; also the browser's version. */
+export async function pageFigures({ appDist, blankDist, runs }) {
+  const [appServer, blankServer] = await Promise.all([serve(appDist), serve(blankDist)]);
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
+  });
+  const version = browser.version();
+  const sides = {
+    app: { url: `http://127.0.0.1:${appServer.address().port}/`, measure: measureApp, runs: [] },
+    blank: {
+      url: `http://127.0.0.1:${blankServer.address().port}/`,
+      measure: measureBlank,
+      runs: [],
+    },
+  };
+  try {
+    for (let i = 0; i < runs; i++) {
+      for (const name of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) {
+        const side = sides[name];
+        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+        await context.addInitScript(instrument);
+        const page = await context.newPage();
+        side.runs.push(await side.measure(page, side.url));
+        await context.close();
+      }
+    }
+  } finally {
+    await browser.close();
+    appServer.close();
+    blankServer.close();
+  }
+  const summary = (list) =>
+    Object.fromEntries(
+      ['fcp', 'splashDrawn', 'handOver', 'heap'].map((k) => [k, median(list.map((r) => r[k]))]),
+    );
+  return {
+    browser: version,
+    app: summary(sides.app.runs),
+    blank: summary(sides.blank.runs),
+  };
+}
