@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { fakePlatform } from '../../test/fakes/platform';
 import { testServices } from '../../test/services';
 import { AppRoot } from '../shell/AppRoot';
 import { openPage } from '../shell/navigation';
@@ -43,6 +44,21 @@ describe('AppRoot', () => {
     expect(stack(services)).toEqual([services.config.initialRoute, website.route]);
     expect(dispatched).toEqual([website.title, website.title]);
     expect(await screen.findAllByText(website.title)).not.toHaveLength(0);
+  });
+
+  it('hands the splash over once the fonts loading meanwhile have settled, failed or not', async () => {
+    const platform = fakePlatform();
+    let releaseFonts = () => undefined as void;
+    platform.fonts.gate = new Promise<void>((resolve) => (releaseFonts = resolve));
+    platform.fonts.failure = new Error('offline');
+    const services = testServices(undefined, platform);
+    render(<AppRoot services={services} pages={PAGE_SCREENS} />);
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    await act(async () => services.platform.clock.advance(3000));
+    expect(screen.queryByTestId('splash')).toBeTruthy();
+    await act(async () => releaseFonts());
+    expect(await screen.findAllByText('INFO KIRANA 2023')).not.toHaveLength(0);
+    expect(screen.queryByTestId('splash')).toBeNull();
   });
 
   it('starts on the initial route when no splash is configured', async () => {

@@ -62,6 +62,10 @@ export function createServices(
   log: Logger = createLogger(platform),
 ): AppServices {
   buildCardTextStyles(platform.fonts, config);
+  // The font set loads from the start, while the splash (which has no text) shows.
+  const fontsSettled = platform.fonts
+    .load()
+    .catch((error: unknown) => log.developer('Font loading failed', error));
   const analytics = analyticsEvents(platform);
   const dispatcher = new NavigationDispatcher(log);
   dispatcher.onProceed(navigationEvent(analytics));
@@ -135,6 +139,7 @@ export function createServices(
     platform,
     log,
     preferences,
+    fontsSettled,
     dispatcher,
     navigation,
     pageFrame,

@@ -56,19 +56,28 @@ describe('runStartup', () => {
     await expect(attached[0].preferences).resolves.toBeDefined();
   });
 
-  it('attaches the root once the fonts are loaded, and without them when they fail', async () => {
-    const { platform, trace, plan: p } = plan();
-    let release = () => undefined as void;
-    platform.fonts.gate = new Promise<void>((resolve) => (release = resolve));
-    platform.fonts.failure = new Error('no font files');
-    await runStartup(p);
-    await flush();
-    expect(trace).not.toContain('root attached');
-    release();
-    await flush();
-    expect(trace).toContain('root attached');
-    expect(platform.fonts.loads).toBe(1);
-    expect(platform.log.developerLines).toContain('Font loading failed Error: no font files');
+  it('shows the splash without waiting for the fonts; without a splash it waits for them', async () => {
+    for (const splash of [true, false]) {
+      const {
+        platform,
+        trace,
+        plan: p,
+      } = plan({
+        buildConfig: () => ({ ...buildTestConfig(), ...(splash ? {} : { splash: undefined }) }),
+      });
+      let release = () => undefined as void;
+      platform.fonts.gate = new Promise<void>((resolve) => (release = resolve));
+      platform.fonts.failure = new Error('no font files');
+      await runStartup(p);
+      await flush();
+      expect(trace.includes('root attached')).toBe(splash);
+      release();
+      await flush();
+      // A font set that fails to load holds nothing back.
+      expect(trace).toContain('root attached');
+      expect(platform.fonts.loads).toBe(1);
+      expect(platform.log.developerLines).toContain('Font loading failed Error: no font files');
+    }
   });
 
   it('starts the crash reporter with the release, sample rate and scope of this build', async () => {

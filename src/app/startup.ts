@@ -59,13 +59,10 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
 }
 
 async function runApp(plan: StartupPlan, services: AppServices): Promise<void> {
-  // Fonts load while the services start; the first page is drawn with them. Without them
-  // the app still runs, in the system font.
-  const fonts = services.platform.fonts
-    .load()
-    .catch((error: unknown) => services.log.developer('Font loading failed', error));
   await startServices(services, plan.servicesSteps);
-  await fonts;
+  // The splash draws no text, so it is shown at once and hands over to the first page once
+  // the fonts have settled. Without a splash the first page is one with text: it waits.
+  if (!services.config.splash) await services.fontsSettled;
 
   services.platform.firebase.initialize().then(
     () => plan.onFirebaseReady && runStep(services, plan.onFirebaseReady),

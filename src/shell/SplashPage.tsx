@@ -16,7 +16,7 @@ interface SplashPageProps {
 }
 
 export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
-  const { platform, dispatcher, navigation } = useServices();
+  const { platform, dispatcher, navigation, fontsSettled } = useServices();
   const window = useWindowDimensions();
   const [screen, setScreen] = useState({ width: window.width, height: window.height });
 
@@ -24,12 +24,16 @@ export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
     const controller = new SplashController(
       platform.clock,
       splash,
-      () => void dispatcher.dispatch(firstPage, () => navigation.replaceAll(firstPage.route)),
+      // The first page has text: it is drawn once the fonts that load meanwhile have settled.
+      () =>
+        void fontsSettled.then(() =>
+          dispatcher.dispatch(firstPage, () => navigation.replaceAll(firstPage.route)),
+        ),
       delays,
     );
     controller.start();
     return () => controller.dispose();
-  }, [platform.clock, splash, firstPage, dispatcher, navigation, delays]);
+  }, [platform.clock, splash, firstPage, dispatcher, navigation, delays, fontsSettled]);
 
   const geometry = {
     screenWidth: screen.width,

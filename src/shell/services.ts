@@ -17,6 +17,11 @@ export interface ShellServices {
   readonly log: Logger;
   /** The one load of the preference store, shared by every reader. */
   readonly preferences: Promise<Preferences>;
+  /**
+   * The one load of the font set. Settles once text can be drawn: with the faces, or
+   * without one that failed (its text falls back to the system font); never rejects.
+   */
+  readonly fontsSettled: Promise<void>;
   readonly dispatcher: NavigationDispatcher;
   readonly navigation: AppNavigation;
   /** Checks every page runs after each frame it draws. */
