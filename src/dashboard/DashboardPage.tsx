@@ -56,7 +56,10 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
   useFocusEffect(
     useCallback(() => {
       focused.current = true;
-      scrollView.current?.scrollTo({ x: 0, y: memory.offset, animated: false });
+      // At the top there is nothing to restore; scrolling would only force a layout early.
+      if (memory.offset !== 0) {
+        scrollView.current?.scrollTo({ x: 0, y: memory.offset, animated: false });
+      }
       return () => {
         focused.current = false;
       };
