@@ -147,6 +147,7 @@ table(
       ms(page.blank.handOver),
       ratio(page.app.handOver, page.blank.handOver),
     ],
+    ['… of which until the dashboard is in the document', ms(page.app.toDocument), '—', '—'],
     [
       'JS heap after the dashboard (blank app: after load)',
       mb(page.app.heap),

@@ -32,8 +32,9 @@ function serve(dist) {
 
 // Runs in the page before its scripts. Records the largest paints, when the splash image
 // is drawn (its element is marked for element timing as soon as it is in the document),
-// the firing of long timers (the splash countdown is one), and the first animation frame
-// after the dashboard's grid is in the document: the frame that draws it.
+// the firing of long timers (the splash countdown is one), and the end of the first frame
+// after the dashboard's grid is in the document: the frame that draws it. A task posted
+// from an animation frame callback runs once that frame's rendering is done.
 function instrument() {
   const bench = (window.__bench = {
     timers: [],
@@ -73,8 +74,14 @@ function instrument() {
     if (bench.gridAt !== undefined || !document.querySelector('[data-testid="card-grid"]')) return;
     bench.gridAt = performance.now();
     observer.disconnect();
-    requestAnimationFrame(() => (bench.frameAt = performance.now()));
+    requestAnimationFrame(() => afterFrame(() => (bench.frameAt = performance.now())));
   }).observe(document, { childList: true, subtree: true });
+  function afterFrame(callback) {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = callback;
+    channel.port2.postMessage(undefined);
+  }
+  bench.afterFrame = afterFrame;
 }
 
 async function heapAfterGc(page) {
@@ -103,12 +110,13 @@ async function measureApp(page, url) {
     timeout: 30_000,
   });
   await page.waitForLoadState('networkidle');
-  const bench = await page.evaluate(() => window.__bench);
+  const bench = await page.evaluate(() => ({ ...window.__bench, afterFrame: undefined }));
   const countdown = bench.timers.filter((t) => t.at <= bench.gridAt).at(-1);
   return {
     fcp,
     splashDrawn: bench.splashAt,
     handOver: countdown ? bench.frameAt - countdown.at : undefined,
+    toDocument: countdown ? bench.gridAt - countdown.at : undefined,
     heap: await heapAfterGc(page),
   };
 }
@@ -123,11 +131,13 @@ async function measureBlank(page, url) {
       new Promise((resolve) =>
         setTimeout(() => {
           const firedAt = performance.now();
-          requestAnimationFrame(() => resolve(performance.now() - firedAt));
+          requestAnimationFrame(() =>
+            window.__bench.afterFrame(() => resolve(performance.now() - firedAt)),
+          );
         }, 1000),
       ),
   );
-  const bench = await page.evaluate(() => window.__bench);
+  const bench = await page.evaluate(() => ({ ...window.__bench, afterFrame: undefined }));
   return { fcp, splashDrawn: bench.lcp.at(-1)?.at, handOver, heap: await heapAfterGc(page) };
 }
 
@@ -180,7 +190,10 @@ export async function pageFigures({ appDist, blankDist, runs }) {
   }
   const summary = (list) =>
     Object.fromEntries(
-      ['fcp', 'splashDrawn', 'handOver', 'heap'].map((k) => [k, median(list.map((r) => r[k]))]),
+      ['fcp', 'splashDrawn', 'handOver', 'toDocument', 'heap'].map((k) => [
+        k,
+        median(list.map((r) => r[k])),
+      ]),
     );
   return {
     browser: version,
