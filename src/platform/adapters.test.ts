@@ -52,3 +52,29 @@ describe('the Flurry namespace config plugin', () => {
     expect(addFlurryNamespace(once)).toBe(once);
   });
 });
+
+describe('web locales', () => {
+  const { createLocaleSource } =
+    jest.requireActual<typeof import('./locales.web')>('./locales.web');
+
+  it.each([
+    [
+      ['id-ID', 'en'],
+      [{ languageCode: 'id', regionCode: 'ID' }, { languageCode: 'en' }],
+    ],
+    [['zh-Hant-TW'], [{ languageCode: 'zh', regionCode: 'TW' }]],
+    [['not a tag'], [{ languageCode: 'not a tag' }]],
+  ])('reads %j from the tags', (languages, locales) => {
+    expect(createLocaleSource({ languages, language: languages[0] }).preferredLocales()).toEqual(
+      locales.map((l) => ({ regionCode: undefined, ...l })),
+    );
+  });
+
+  it('falls back to the single language, then to the formatting locale', () => {
+    expect(createLocaleSource({ languages: [], language: 'fr-CA' }).preferredLocales()).toEqual([
+      { languageCode: 'fr', regionCode: 'CA' },
+    ]);
+    const [fallback] = createLocaleSource(undefined).preferredLocales();
+    expect(fallback.languageCode).toMatch(/^[a-z]{2,3}$/);
+  });
+});
