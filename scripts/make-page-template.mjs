@@ -1,8 +1,9 @@
 #!/usr/bin/env node
 // Writes public/index.html, the page the web export starts from: Expo's own template with
 // preload hints for what the first screens draw, so the browser fetches them while the
-// script loads. The splash images are hinted so that the splash is complete at its first
-// paint, the faces of the font set so that the first page with text need not wait.
+// script loads. The splash images are hinted, and decoded as soon as they arrive, so that
+// the splash is complete at its first paint; the faces of the font set are hinted so that
+// the first page with text need not wait.
 // Exported assets are named by the MD5 of their content, so the addresses are known here.
 //   node scripts/make-page-template.mjs          write the page
 //   node scripts/make-page-template.mjs --check  fail when it is out of date
@@ -30,12 +31,18 @@ export function preloadHints() {
   const { settingsFrom } = require(path.join(root, 'src/config/settings.ts'));
   const { faces } = JSON.parse(fs.readFileSync(path.join(root, 'src/config/build/fontSet.json')));
   const { splash } = buildAppConfig(settingsFrom({}));
-  const images = splash ? [splash.backgroundImage, splash.centerImage] : [];
+  const images = (splash ? [splash.backgroundImage, splash.centerImage] : []).map((key) =>
+    exportedAddress(path.join(root, 'assets', key)),
+  );
   return [
-    ...images.map((key) => {
-      const href = exportedAddress(path.join(root, 'assets', key));
-      return `<link rel="preload" href="${href}" as="image" fetchpriority="high" />`;
-    }),
+    ...images.map(
+      (href) => `<link rel="preload" href="${href}" as="image" fetchpriority="high" />`,
+    ),
+    ...(images.length > 0
+      ? [
+          `<script>for (const src of ${JSON.stringify(images)}) { const image = new Image(); image.src = src; image.decode().catch(() => {}); }</script>`,
+        ]
+      : []),
     ...faces.map((face) => {
       const href = exportedAddress(require.resolve(face.file, { paths: [root] }));
       return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
