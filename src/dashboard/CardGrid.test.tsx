@@ -59,4 +59,28 @@ describe('CardGrid', () => {
     renderGrid(services);
     expect(screen.getAllByTestId(/^card:/)).toHaveLength(11);
   });
+
+  it('lays its first frame out with the expected width: only cards near the screen, sized', () => {
+    const services = testServices();
+    const dashboard = services.config.pages.find((e) => e.kind === 'DashboardPageEntry')!
+      .page as DashboardPageConfig;
+    const cards = dashboardCards(services.config, dashboard).filter(
+      (c): c is DashboardCard => c !== undefined,
+    );
+    render(
+      <ServicesProvider services={services}>
+        <CardGrid
+          columnCount={2}
+          cards={cards}
+          viewport={{ top: 0, height: 600 }}
+          initialWidth={400}
+          renderCard={RemovableCard}
+        />
+      </ServicesProvider>,
+    );
+    // No layout has been reported yet.
+    const cells = screen.getAllByTestId(/^grid-cell:/);
+    expect(cells.length).toBeLessThan(cards.length);
+    for (const cell of cells) expect(StyleSheet.flatten(cell.props.style).width).toBe(400);
+  });
 });

@@ -26,6 +26,8 @@ interface CardGridProps {
   readonly cards: readonly DashboardCard[];
   /** Undefined until the scroll view knows its size: then every card is drawn. */
   readonly viewport?: GridViewport;
+  /** The width expected before the grid has measured itself, so that its first frame is laid out. */
+  readonly initialWidth?: number;
   readonly renderCard?: ComponentType<{ card: DashboardCard }>;
 }
 
@@ -38,12 +40,13 @@ export function CardGrid({
   columnCount,
   cards,
   viewport,
+  initialWidth = 0,
   renderCard: Card = DashboardCardView,
 }: CardGridProps) {
   const [entries, setEntries] = useState<readonly GridEntry[]>(() =>
     cards.map((card, i) => ({ id: `${i}:${card.key}`, card })),
   );
-  const [width, setWidth] = useState(0);
+  const [width, setWidth] = useState(initialWidth);
   const [natural, setNatural] = useState<ReadonlyMap<string, number>>(new Map());
   // Kept-alive cards that were created once stay created.
   const [kept, setKept] = useState<ReadonlySet<string>>(new Set());
@@ -77,11 +80,25 @@ export function CardGrid({
   );
   if (newlyKept.length > 0) setKept(new Set([...kept, ...newlyKept.map((e) => e.id)]));
 
+  // Until the fit cards on or above the screen know their natural height, the cards after
+  // them are not in place yet: the grid stays transparent rather than show them jump.
+  const bottom = viewport ? viewport.top + viewport.height : Infinity;
+  const settling = entries.some(
+    ({ id, card }, i) =>
+      tileHeight(card.tile, cellWidth) === undefined &&
+      !natural.has(id) &&
+      layout.placements[i].y < bottom,
+  );
+
   const remove = (id: string) => setEntries((list) => list.filter((entry) => entry.id !== id));
   const onGridLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   return (
-    <View testID="card-grid" onLayout={onGridLayout} style={{ height: layout.height }}>
+    <View
+      testID="card-grid"
+      onLayout={onGridLayout}
+      style={{ height: layout.height, opacity: settling ? 0 : 1 }}
+    >
       {entries.map(({ id, card }, i) => {
         const place = layout.placements[i];
         const fit = tileHeight(card.tile, cellWidth) === undefined;

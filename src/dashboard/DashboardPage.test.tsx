@@ -44,6 +44,12 @@ describe('DashboardPage', () => {
     const services = testServices();
     const page = dashboardOf(services.config);
     showDashboard(services);
+    // A card area tall enough for every card.
+    act(() =>
+      fireEvent(screen.getByTestId('dashboard-scroll'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 10000 } },
+      }),
+    );
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
     expect(screen.getByText('INFO KIRANA 2023')).toBeTruthy();
     const expected = page.cardRefs.map((ref) =>

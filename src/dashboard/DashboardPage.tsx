@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { ScrollView, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { dashboardCards, pageTheme } from '../config/lookups';
@@ -45,7 +45,12 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
   const insets = useSafeAreaInsets();
   const shell = usePageShell(page);
   const [memory] = useState(() => new ScrollMemory());
-  const [viewport, setViewport] = useState<{ y: number; height: number } | undefined>();
+  // Until the card area has measured itself it is taken to fill the window, so that the
+  // first frame already shows the cards in place.
+  const window = useWindowDimensions();
+  const [viewport, setViewport] = useState<{ y: number; height: number } | undefined>(() =>
+    window.height > 0 ? { y: memory.offset, height: window.height } : undefined,
+  );
   const scrollView = useRef<ScrollView>(null);
   const focused = useRef(false);
   // Set while the card area is hidden under another page; the web drops its offset then.
@@ -129,7 +134,14 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
         />
         <CrossFade
           showSecond={shell.showingResults}
-          first={<CardGrid columnCount={page.columnCount} cards={cards} viewport={gridViewport} />}
+          first={
+            <CardGrid
+              columnCount={page.columnCount}
+              cards={cards}
+              viewport={gridViewport}
+              initialWidth={window.width}
+            />
+          }
           second={<services.slots.search.Results layout="dashboard" />}
         />
       </ScrollView>
