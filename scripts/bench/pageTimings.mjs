@@ -32,9 +32,10 @@ function serve(dist) {
 
 // Runs in the page before its scripts. Records the largest paints, when the splash image
 // is drawn (its element is marked for element timing as soon as it is in the document),
-// the firing of long timers (the splash countdown is one), and the end of the first frame
-// after the dashboard's grid is in the document: the frame that draws it. A task posted
-// from an animation frame callback runs once that frame's rendering is done.
+// the firing of long timers (the splash countdown is one), when the dashboard's grid is in
+// the document, and the end of the first frame that shows its cards in place (visible,
+// with their widths). A task posted from an animation frame callback runs once that
+// frame's rendering is done.
 function instrument() {
   const bench = (window.__bench = {
     timers: [],
@@ -74,7 +75,17 @@ function instrument() {
     if (bench.gridAt !== undefined || !document.querySelector('[data-testid="card-grid"]')) return;
     bench.gridAt = performance.now();
     observer.disconnect();
-    requestAnimationFrame(() => afterFrame(() => (bench.frameAt = performance.now())));
+    const check = () => {
+      const grid = document.querySelector('[data-testid="card-grid"]');
+      const cells = [...grid.querySelectorAll('[data-testid^="grid-cell"]')];
+      const inPlace =
+        getComputedStyle(grid).opacity === '1' &&
+        cells.length > 0 &&
+        cells.every((cell) => cell.getBoundingClientRect().width > 0);
+      if (inPlace) afterFrame(() => (bench.frameAt = performance.now()));
+      else requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
   }).observe(document, { childList: true, subtree: true });
   function afterFrame(callback) {
     const channel = new MessageChannel();
