@@ -33,6 +33,7 @@ it.each([11, 1000, 10000])('mounts the cards of %i near one screen', async (coun
       columnCount={dashboard.columnCount}
       cards={cardsOf(count)}
       viewport={{ top: 0, height: 915 }}
+      initialWidth={412}
       renderCard={Card}
     />,
   );
