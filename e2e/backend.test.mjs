@@ -1,7 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, loggedLine, openApp, runFor, withBrowser } from './support.mjs';
+import {
+  closeInterstitial,
+  loggedLine,
+  openApp,
+  pauseAfterSplashStart,
+  runFor,
+  withBrowser,
+} from './support.mjs';
 
 withBrowser();
 
@@ -56,7 +63,8 @@ test('a splash range of 5000 to 5000 keeps the splash for 5000 ms', async () => 
   const page = await openApp({ routes });
   await page.getByTestId('splash-background').waitFor();
   await loggedLine(page, '{"splashDelayMin":5000,"splashDelayMax":5000}');
-  await runFor(page, 4900);
+  // The duration counts from the splash's own start, which may come before the answer.
+  await pauseAfterSplashStart(page, 4900);
   assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 4.9 s');
   await runFor(page, 200);
   await closeInterstitial(page);

@@ -1,14 +1,20 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import {
+  closeInterstitial,
+  openApp,
+  pauseAfterSplashStart,
+  runFor,
+  withBrowser,
+} from './support.mjs';
 
 withBrowser();
 
 test('the splash shows its image, then gives way to the dashboard for good', async () => {
   const page = await openApp();
   await page.getByTestId('splash-background').waitFor();
-  await runFor(page, 2900);
+  await pauseAfterSplashStart(page, 2900);
   assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 2.9 s');
 
   await runFor(page, 200);

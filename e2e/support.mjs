@@ -51,6 +51,7 @@ export async function openApp({
   viewport = { width: 412, height: 915 },
 } = {}) {
   const context = await browser.newContext({ viewport });
+  await context.addInitScript(recordSplashStart);
   const page = await context.newPage();
   page.lines = [];
   page.errors = [];
@@ -85,6 +86,26 @@ export async function closeInterstitial(app) {
   await ad.waitFor();
   await ad.getByText('Close ad').click();
   await ad.waitFor({ state: 'detached' });
+}
+
+// Runs in the page before its scripts: the page time at which the splash is first in the
+// document, so that tests can time the splash from its own start.
+function recordSplashStart() {
+  new MutationObserver((_, observer) => {
+    if (!document.querySelector('[data-testid="splash"]')) return;
+    window.__splashShownAt = Date.now();
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+/**
+ * Stops the page's clock `ms` after the splash was first shown (it must not have passed
+ * yet): from there on time moves only with `runFor`.
+ */
+export async function pauseAfterSplashStart(page, ms) {
+  await page.getByTestId('splash').waitFor();
+  const shownAt = await page.evaluate(() => window.__splashShownAt);
+  await page.clock.pauseAt(new Date(shownAt + ms));
 }
 
 /** Moves the page's fake clock forward. */
