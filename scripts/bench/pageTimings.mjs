@@ -176,7 +176,13 @@ export async function pageFigures({ appDist, blankDist, runs }) {
   });
   const version = browser.version();
   const sides = {
-    app: { url: `http://127.0.0.1:${appServer.address().port}/`, measure: measureApp, runs: [] },
+    // No test ad fills: the first page change after the splash would otherwise wait for
+    // an interstitial to be closed.
+    app: {
+      url: `http://127.0.0.1:${appServer.address().port}/#ads=nofill`,
+      measure: measureApp,
+      runs: [],
+    },
     blank: {
       url: `http://127.0.0.1:${blankServer.address().port}/`,
       measure: measureBlank,
