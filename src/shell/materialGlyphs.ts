@@ -10,4 +10,5 @@ export const MATERIAL = {
   moreVert: 0xe5d4,
   search: 0xe8b6,
   error: 0xe000,
+  close: 0xe5cd,
 } as const;

@@ -1,9 +1,9 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { buildTextStyle } from '../../shell/theme/buildTextStyle';
 import type { FontCatalogue } from '../../platform/ports';
 import { cssColor } from '../../shell/colors';
+import { MATERIAL, MaterialIcon } from '../../shell/Icon';
 import type { GamificationBanner } from './GamificationConfig';
 
 interface Props {
@@ -47,7 +47,7 @@ export function GamificationBannerView({ banner, fonts, onClose, onOpen }: Props
           style={styles.close}
           hitSlop={4}
         >
-          <MaterialIcons name="close" size={24} color="#000000" />
+          <MaterialIcon codePoint={MATERIAL.close} size={24} color="#000000" />
         </Pressable>
       </View>
       <Text style={[styles.text, text]}>{banner.text}</Text>
