@@ -8,13 +8,6 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Fonts count as loaded: tests never fetch font files.
-jest.mock('expo-font', () => ({
-  ...jest.requireActual('expo-font'),
-  isLoaded: () => true,
-  loadAsync: jest.fn(async () => undefined),
-}));
-
 // React Native's own Modal mock loads the real Modal, and the large module tree behind it,
 // only to copy its name. With a cold transform cache (a clean clone) that took seconds
 // inside the first test that opened a dialog. This mock draws the same host element, with

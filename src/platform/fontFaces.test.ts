@@ -1,8 +1,6 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { loadAsync } from 'expo-font';
-
 import { buildAppConfig } from '../config/build';
 import { fontsInUse } from '../config/fontsInUse';
 import type { AppConfig } from '../config/model';
@@ -136,18 +134,17 @@ describe('the font catalogue adapters', () => {
   });
 
   it('load each face of the set once on the web; a file that fails holds nothing back', async () => {
-    const load = jest.mocked(loadAsync);
-    const calls: string[] = [];
+    const loaded: string[][] = [];
     const spy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    load.mockImplementation(async (files) => {
-      const [name] = Object.keys(files as Record<string, unknown>);
-      calls.push(name);
-      if (name === 'Lato_700Bold') throw new Error('404');
-    });
     const web = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
-    const catalogue = web.createFontCatalogue();
+    const catalogue = web.createFontCatalogue({
+      async load(name, url) {
+        loaded.push([name, url]);
+        if (name === 'Lato_700Bold') throw new Error('404');
+      },
+    });
     await Promise.all([catalogue.load(), catalogue.load()]);
-    expect(calls.sort()).toEqual(FACES.map((f) => f.name).sort());
+    expect(loaded.map(([name]) => name).sort()).toEqual(FACES.map((f) => f.name).sort());
     expect(spy).toHaveBeenCalledWith('[fonts] 1 font files could not be loaded');
     spy.mockRestore();
   });

@@ -1,21 +1,37 @@
-import { loadAsync } from 'expo-font';
+import { Asset } from 'expo-asset';
 
 import { FONT_FILES } from '../config/build/fontFiles';
 import { faceCatalogue } from './fontFaces';
 import type { FontCatalogue } from './ports';
 
-// In the browser expo-font adds one @font-face rule per face and waits until the browser
-// has the file (the page template has already asked for it with a preload hint); a face
-// the browser cannot fetch is reported and drawn in a fallback font.
-export function createFontCatalogue(): FontCatalogue {
+/** What the catalogue asks of the browser: register a face under a name, and load it. */
+export interface BrowserFonts {
+  load(name: string, url: string): Promise<void>;
+}
+
+// Each face goes to the browser's own font loading API under its name. The page template
+// has already asked for the file with a preload hint, so the load takes it from there. A
+// face the browser cannot load is reported, and its text drawn in a fallback font.
+export function createFontCatalogue(browser: BrowserFonts = documentFonts()): FontCatalogue {
   return faceCatalogue({
     nameOf: (face) => face.name,
     async loadFaces(faces) {
       const results = await Promise.allSettled(
-        faces.map((face) => loadAsync({ [face.name]: FONT_FILES[face.name] })),
+        faces.map((face) => browser.load(face.name, Asset.fromModule(FONT_FILES[face.name]).uri)),
       );
       const failed = results.filter((r) => r.status === 'rejected').length;
       if (failed > 0) console.warn(`[fonts] ${failed} font files could not be loaded`);
     },
   });
+}
+
+function documentFonts(): BrowserFonts {
+  return {
+    async load(name, url) {
+      const face = new FontFace(name, `url("${url}")`);
+      // TypeScript's DOM library leaves out the set methods of the document's font set.
+      (document.fonts as unknown as Set<FontFace>).add(face);
+      await face.load();
+    },
+  };
 }
