@@ -120,6 +120,36 @@ describe('the native projects', () => {
 });
 
 describe('the font catalogue adapters', () => {
+  it('give up on a face the browser has not loaded within three seconds', async () => {
+    jest.useFakeTimers();
+    const globals = globalThis as Record<string, unknown>;
+    const saved = { FontFace: globals.FontFace, document: globals.document };
+    const added: unknown[] = [];
+    globals.FontFace = class {
+      load = () => new Promise(() => undefined);
+    };
+    globals.document = { fonts: { add: (face: unknown) => added.push(face) } };
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const web = jest.requireActual<typeof import('./fonts.web')>('./fonts.web');
+      let settled = false;
+      void web
+        .createFontCatalogue()
+        .load()
+        .then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(settled).toBe(true);
+      expect(added).toHaveLength(FACES.length);
+      expect(warn).toHaveBeenCalledWith(`[fonts] ${FACES.length} font files could not be loaded`);
+    } finally {
+      Object.assign(globals, saved);
+      warn.mockRestore();
+      jest.useRealTimers();
+    }
+  });
+
   it('name embedded faces by file on Android and by PostScript name on iOS', async () => {
     const android = deviceCatalogue('android');
     const ios = deviceCatalogue('ios');

@@ -11,7 +11,8 @@ export interface BrowserFonts {
 
 // Each face goes to the browser's own font loading API under its name. The page template
 // has already asked for the file with a preload hint, so the load takes it from there. A
-// face the browser cannot load is reported, and its text drawn in a fallback font.
+// face the browser cannot load, or has not loaded within FACE_LOAD_LIMIT_MS, counts as
+// failed: it is reported, and its text is drawn in a fallback font until the face arrives.
 export function createFontCatalogue(browser: BrowserFonts = documentFonts()): FontCatalogue {
   return faceCatalogue({
     nameOf: (face) => face.name,
@@ -25,13 +26,27 @@ export function createFontCatalogue(browser: BrowserFonts = documentFonts()): Fo
   });
 }
 
+/** How long a face may take to load before the pages waiting for it go on without it. */
+const FACE_LOAD_LIMIT_MS = 3000;
+
 function documentFonts(): BrowserFonts {
   return {
     async load(name, url) {
       const face = new FontFace(name, `url("${url}")`);
       // TypeScript's DOM library leaves out the set methods of the document's font set.
       (document.fonts as unknown as Set<FontFace>).add(face);
-      await face.load();
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const limit = new Promise<never>((_, reject) => {
+        timer = setTimeout(
+          () => reject(new Error(`${name} not loaded in ${FACE_LOAD_LIMIT_MS} ms`)),
+          FACE_LOAD_LIMIT_MS,
+        );
+      });
+      try {
+        await Promise.race([face.load(), limit]);
+      } finally {
+        clearTimeout(timer);
+      }
     },
   };
 }
