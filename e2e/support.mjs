@@ -73,7 +73,22 @@ export async function openApp({
   await page.clock.install({ time: START - 1000 });
   await page.clock.pauseAt(START);
   await page.goto(local + search + hash);
+  // The splash hands over once the app's fonts have settled, and fonts load in real time,
+  // not in page time: tests move the clock only once they are in.
+  if (search === '?screen=full') await fontsSettled(page);
   return page;
+}
+
+function fontsSettled(page) {
+  return page
+    .waitForFunction(
+      () =>
+        document.fonts.size > 0 &&
+        [...document.fonts].every((f) => f.status === 'loaded' || f.status === 'error'),
+      undefined,
+      { polling: 20, timeout: 10_000 },
+    )
+    .catch(() => undefined);
 }
 
 /**
