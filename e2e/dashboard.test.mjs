@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, quiet, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -49,7 +49,6 @@ async function scrollTo(page, y) {
     y,
   );
   await runFor(page, 200);
-  await quiet(page);
 }
 
 async function dashboard(viewport) {

@@ -4,7 +4,7 @@ import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, quiet, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
 import { ERROR_TEXT, pressBack, settle, topFrame } from './webSupport.mjs';
 
 withBrowser();
@@ -31,14 +31,11 @@ test('offline, every website page shows its error page and the ping keeps its cy
     await topFrame(page).getByText(ERROR_TEXT).waitFor();
     await pressBack(page);
   }
-  // Each failed ping arms the next one when its failure arrives, in real time: wait for it
-  // before moving the clock again, or the next ping would be armed later in page time.
-  await quiet(page);
+  // Each failed ping arms the next one when its failure arrives, in real time; `runFor`
+  // waits for it before page time moves on.
   assert.equal(pingLines(page).length, 1);
   await runFor(page, PING_INTERVAL_MS);
-  await quiet(page);
   await runFor(page, PING_INTERVAL_MS);
-  await quiet(page);
   assert.equal(pingLines(page).length, 3);
   assert.deepEqual(page.errors, []);
   await page.context().close();

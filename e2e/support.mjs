@@ -123,9 +123,16 @@ export async function pauseAfterSplashStart(page, ms) {
   await page.clock.pauseAt(new Date(shownAt + ms));
 }
 
-/** Moves the page's fake clock forward. */
-export function runFor(page, ms) {
-  return page.clock.runFor(ms);
+/**
+ * Moves the page's fake clock forward, then waits until the page has finished what that
+ * started (`quiet`): a ping or a load a timer began has its answer handled before page time
+ * moves again, whatever the machine's load. (An answer that arrives while one `runFor` is
+ * still stepping through later timers is handled at the page time of the timer it follows:
+ * move time in steps that end where a test needs an answer.)
+ */
+export async function runFor(page, ms) {
+  await page.clock.runFor(ms);
+  await quiet(page);
 }
 
 /** How long a wait for the page's own events may take before the test fails as stuck. */

@@ -1,6 +1,6 @@
 // Helpers of the browser tests of web content: deep links through the "#open=" door and
 // the iframe that the web view of the preview draws.
-import { closeInterstitial, openApp, quiet, runFor } from './support.mjs';
+import { closeInterstitial, openApp, runFor } from './support.mjs';
 
 export const DEMO_LINK = 'tavirelv3://website_1673066355_81877ea96c/docs/a.html';
 export const ERROR_TEXT = 'Halaman tidak dapat dimuat';
@@ -19,10 +19,7 @@ export async function openWithLink(link, options = {}) {
  * of which the page's loads and renders run to their end.
  */
 export async function settle(page) {
-  for (let i = 0; i < 4; i++) {
-    await runFor(page, 250);
-    await quiet(page);
-  }
+  for (let i = 0; i < 4; i++) await runFor(page, 250);
 }
 
 /** The number of web views (iframes) drawn now. */
