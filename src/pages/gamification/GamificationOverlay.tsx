@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../shell/ServicesContext';
 import { useHolder } from '../../shell/useHolder';
-import { DrawingBoundary } from './DrawingBoundary';
+import { DrawingBoundary } from '../../shell/DrawingBoundary';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationIconView } from './GamificationIconView';
 import type { GamificationState } from './GamificationState';
