@@ -136,7 +136,7 @@ table(
       ratio(page.app.fcp, page.blank.fcp),
     ],
     [
-      'splash image drawn (blank app: largest paint)',
+      'splash image drawn, by the page or the app (blank app: largest paint)',
       ms(page.app.splashDrawn),
       ms(page.blank.splashDrawn),
       ratio(page.app.splashDrawn, page.blank.splashDrawn),
@@ -147,7 +147,7 @@ table(
       ms(page.blank.handOver),
       ratio(page.app.handOver, page.blank.handOver),
     ],
-    ['… of which until the dashboard is in the document', ms(page.app.toDocument), '—', '—'],
+    ['… of which until a frame callback sees the dashboard shown', ms(page.app.toShown), '—', '—'],
     [
       'JS heap after the dashboard (blank app: after load)',
       mb(page.app.heap),

@@ -31,17 +31,18 @@ function serve(dist) {
 }
 
 // Runs in the page before its scripts. Records the largest paints, when the splash image
-// is drawn (its element is marked for element timing as soon as it is in the document),
-// the firing of long timers (the splash countdown is one), when the dashboard's grid is in
-// the document, and the end of the first frame that shows its cards in place (visible,
-// with their widths). A task posted from an animation frame callback runs once that
-// frame's rendering is done.
+// is drawn (the page's own launch image or the app's splash image, each marked for element
+// timing as soon as it is in the document), the firing of long timers (the splash countdown
+// is one) and, from each such firing on, every frame until the dashboard's grid is shown
+// and then the end of the first frame that shows its cards in place (visible, with their
+// widths). A task posted from an animation frame callback runs once that frame's rendering
+// is done.
 function instrument() {
   const bench = (window.__bench = {
     timers: [],
     lcp: [],
     splashAt: undefined,
-    gridAt: undefined,
+    shownAt: undefined,
     frameAt: undefined,
   });
   new PerformanceObserver((list) => {
@@ -53,39 +54,47 @@ function instrument() {
       if (e.identifier === 'splash') bench.splashAt ??= e.renderTime || e.loadTime;
     }
   }).observe({ type: 'element', buffered: true });
+  let watching = false;
+  const check = () => {
+    const grid = document.querySelector('[data-testid="card-grid"]');
+    const shown = grid !== null && grid.getClientRects().length > 0;
+    if (shown) bench.shownAt ??= performance.now();
+    const inPlace =
+      shown &&
+      getComputedStyle(grid).opacity === '1' &&
+      [...grid.querySelectorAll('[data-testid^="grid-cell"]')].every(
+        (cell, _, cells) => cells.length > 0 && cell.getBoundingClientRect().width > 0,
+      );
+    if (inPlace) afterFrame(() => (bench.frameAt = performance.now()));
+    else requestAnimationFrame(check);
+  };
   const setTimer = window.setTimeout;
   window.setTimeout = function (fn, delay, ...args) {
     if (typeof fn !== 'function' || !(delay >= 1000))
       return setTimer.call(this, fn, delay, ...args);
     const timed = function (...a) {
       bench.timers.push({ delay, at: performance.now() });
+      if (!watching) {
+        watching = true;
+        requestAnimationFrame(check);
+      }
       return fn.apply(this, a);
     };
     return setTimer.call(this, timed, delay, ...args);
   };
-  let splashMarked = false;
+  const marked = new Set();
   new MutationObserver((_, observer) => {
-    if (!splashMarked) {
-      const image = document.querySelector('[data-testid="splash-background"] > div');
+    for (const selector of [
+      '#launch-screen .launch-image',
+      '[data-testid="splash-background"] > div',
+    ]) {
+      const image = marked.has(selector) ? null : document.querySelector(selector);
       if (image) {
         image.setAttribute('elementtiming', 'splash');
-        splashMarked = true;
+        marked.add(selector);
       }
     }
-    if (bench.gridAt !== undefined || !document.querySelector('[data-testid="card-grid"]')) return;
-    bench.gridAt = performance.now();
-    observer.disconnect();
-    const check = () => {
-      const grid = document.querySelector('[data-testid="card-grid"]');
-      const cells = [...grid.querySelectorAll('[data-testid^="grid-cell"]')];
-      const inPlace =
-        getComputedStyle(grid).opacity === '1' &&
-        cells.length > 0 &&
-        cells.every((cell) => cell.getBoundingClientRect().width > 0);
-      if (inPlace) afterFrame(() => (bench.frameAt = performance.now()));
-      else requestAnimationFrame(check);
-    };
-    requestAnimationFrame(check);
+    if (marked.size === 2) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
   function afterFrame(callback) {
     const channel = new MessageChannel();
@@ -122,12 +131,12 @@ async function measureApp(page, url) {
   });
   await page.waitForLoadState('networkidle');
   const bench = await page.evaluate(() => ({ ...window.__bench, afterFrame: undefined }));
-  const countdown = bench.timers.filter((t) => t.at <= bench.gridAt).at(-1);
+  const countdown = bench.timers.filter((t) => t.at <= bench.shownAt).at(-1);
   return {
     fcp,
     splashDrawn: bench.splashAt,
     handOver: countdown ? bench.frameAt - countdown.at : undefined,
-    toDocument: countdown ? bench.gridAt - countdown.at : undefined,
+    toShown: countdown ? bench.shownAt - countdown.at : undefined,
     heap: await heapAfterGc(page),
   };
 }
@@ -207,7 +216,7 @@ export async function pageFigures({ appDist, blankDist, runs }) {
   }
   const summary = (list) =>
     Object.fromEntries(
-      ['fcp', 'splashDrawn', 'handOver', 'toDocument', 'heap'].map((k) => [
+      ['fcp', 'splashDrawn', 'handOver', 'toShown', 'heap'].map((k) => [
         k,
         median(list.map((r) => r[k])),
       ]),

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } 
 import type { PageConfig, SplashConfig } from '../config/model';
 import { packagedAsset } from './assets';
 import { cssColor } from './colors';
-import { alignedOffset, coverSize, focalAlignment } from './focalAlignment';
+import { splashBoxes } from './focalAlignment';
 import { useServices } from './ServicesContext';
 import { SplashController, type DelaySource } from './splashCountdown';
 import { Spinner } from './Spinner';
@@ -35,19 +35,17 @@ export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
     return () => controller.dispose();
   }, [platform.clock, splash, firstPage, dispatcher, navigation, delays, fontsSettled]);
 
-  const geometry = {
-    screenWidth: screen.width,
-    screenHeight: screen.height,
-    imageWidth: splash.imageWidth,
-    imageHeight: splash.imageHeight,
-    focalX: splash.focalX,
-    focalY: splash.focalY,
-  };
-  const alignment = focalAlignment(geometry);
-  const image = coverSize(geometry);
-  const imageAt = alignedOffset(alignment, screen, image);
-  const box = { width: splash.spinnerSize, height: splash.spinnerSize };
-  const spinnerAt = alignedOffset(alignment, screen, box);
+  const boxes = splashBoxes(
+    {
+      screenWidth: screen.width,
+      screenHeight: screen.height,
+      imageWidth: splash.imageWidth,
+      imageHeight: splash.imageHeight,
+      focalX: splash.focalX,
+      focalY: splash.focalY,
+    },
+    splash.spinnerSize,
+  );
 
   const onLayout = (e: LayoutChangeEvent) => {
     const { width, height } = e.nativeEvent.layout;
@@ -60,10 +58,10 @@ export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
         source={packagedAsset(splash.backgroundImage)}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
-        style={{ position: 'absolute', ...image, left: imageAt.left, top: imageAt.top }}
+        style={{ position: 'absolute', ...boxes.image }}
         testID="splash-background"
       />
-      <View style={{ position: 'absolute', ...box, ...spinnerAt }} testID="splash-spinner">
+      <View style={{ position: 'absolute', ...boxes.spinner }} testID="splash-spinner">
         <Spinner size={splash.spinnerSize} color={cssColor(splash.spinnerColor)} strokeWidth={4} />
       </View>
       <View style={styles.center} pointerEvents="none">

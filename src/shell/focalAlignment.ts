@@ -48,3 +48,28 @@ export function alignedOffset(
     top: ((container.height - box.height) * (alignment.y + 1)) / 2,
   };
 }
+
+export interface Box {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * Where the splash draws its covering image and its spinner box on a screen. The web page
+ * draws its launch screen with this very function, so that both look the same.
+ */
+export function splashBoxes(
+  g: CoverGeometry,
+  spinnerSize: number,
+): { readonly image: Box; readonly spinner: Box } {
+  const screen = { width: g.screenWidth, height: g.screenHeight };
+  const alignment = focalAlignment(g);
+  const image = coverSize(g);
+  const spinner = { width: spinnerSize, height: spinnerSize };
+  return {
+    image: { ...alignedOffset(alignment, screen, image), ...image },
+    spinner: { ...alignedOffset(alignment, screen, spinner), ...spinner },
+  };
+}
