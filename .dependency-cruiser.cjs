@@ -79,6 +79,8 @@ module.exports = {
           '^test/setup\\.ts$',
           // Metro picks `x.web.ts` for the web preview wherever `x.ts` is imported.
           '\\.web\\.tsx?$',
+          // Declarations of untyped modules, read by the compiler, imported by nobody.
+          '\\.d\\.ts$',
         ],
       },
       to: {},

@@ -2,19 +2,22 @@ import { AdsProvider, type AdsViews } from '../ads/AdsContext';
 import { BannerSlot } from '../ads/banner/BannerSlot';
 import { NativeAdCardContent } from '../ads/native/NativeAdCardContent';
 import type { PageConfig } from '../config/model';
-import { RateAppDialog } from '../engagement/RateAppDialog';
 import type { RatePrompt } from '../engagement/RatePrompt';
-import {
-  GamificationOverlay,
-  type GamificationUi,
-} from '../pages/gamification/GamificationOverlay';
+import type { GamificationUi } from '../pages/gamification/GamificationOverlay';
 import type { GamificationState } from '../pages/gamification/GamificationState';
 import { createSearchSlot } from '../search/searchSlot';
+import { DrawingBoundary } from '../shell/DrawingBoundary';
 import { EMPTY_SLOTS, type FrameSlots } from '../shell/frameSlots';
 import type { Logger } from '../shell/logger';
 import type { AdsSdk } from '../platform/ports';
 import type { WebPanelRequests } from '../shell/webPanels';
-import { WebPanelHost } from '../web/WebPanelHost';
+import {
+  GamificationOverlay,
+  RateAppDialog,
+  SearchBar,
+  SearchResultsView,
+  WebPanelHost,
+} from './onDemandViews';
 
 export interface SlotServices {
   readonly ratePrompt: RatePrompt;
@@ -44,6 +47,7 @@ export function appSlots({
   adsSdk,
 }: SlotServices): FrameSlots {
   const { FullScreenHost } = adsSdk;
+  const reportError = (error: unknown) => log.error(error);
   const gamificationUi: GamificationUi = {
     gamification,
     openPanel: (address) => webPanels.open(address),
@@ -51,15 +55,22 @@ export function appSlots({
   };
   return {
     ...EMPTY_SLOTS,
-    search: createSearchSlot(ignoreQuery),
+    search: createSearchSlot(ignoreQuery, { SearchBar, SearchResultsView }),
     BottomSlot: PageBottom,
     PageOverlay: ({ route }) => <GamificationOverlay route={route} ui={gamificationUi} />,
     NativeAd: NativeAdCardContent,
+    // Each overlay keeps a failure to draw (or to fetch its code) to itself.
     RootOverlays: () => (
       <>
-        <WebPanelHost />
-        <RateAppDialog prompt={ratePrompt} />
-        <FullScreenHost />
+        <DrawingBoundary onError={reportError}>
+          <WebPanelHost />
+        </DrawingBoundary>
+        <DrawingBoundary onError={reportError}>
+          <RateAppDialog prompt={ratePrompt} />
+        </DrawingBoundary>
+        <DrawingBoundary onError={reportError}>
+          <FullScreenHost />
+        </DrawingBoundary>
       </>
     ),
     Providers: ({ children }) => <AdsProvider ads={ads}>{children}</AdsProvider>,

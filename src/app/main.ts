@@ -4,6 +4,7 @@ import { startAnalytics } from '../analytics/analytics';
 import { FirebaseAnalyticsListener } from '../analytics/FirebaseAnalyticsListener';
 import { buildAppConfig } from '../config/build';
 import { createPlatform } from '../platform';
+import { loadOnDemandCode } from '../platform/onDemand';
 import { startIncomingLinks } from '../web/incomingLinks';
 import { RootHost, attachRoot } from './RootHost';
 import { SERVICES_STEPS } from './startServices';
@@ -28,6 +29,15 @@ export function main(): void {
         run: (services) => startAnalytics(services.config, services.platform),
       },
       { name: 'incoming links start-up', run: (services) => void startIncomingLinks(services) },
+      {
+        // The web preview fetches the code it left out of its entry script while the splash
+        // shows; a piece that fails is fetched again when it is used.
+        name: 'on-demand code start-up',
+        run: ({ log }) =>
+          void loadOnDemandCode().then((failures) =>
+            failures.forEach((error) => log.developer('On-demand code could not load', error)),
+          ),
+      },
     ],
   });
 }

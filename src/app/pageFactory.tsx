@@ -4,10 +4,9 @@ import { pageConfigEquals } from '../config/equality';
 import { findPageEntry } from '../config/lookups';
 import type { AppConfig, PageEntry } from '../config/model';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import { AboutPage } from '../pages/AboutPage';
 import type { PageScreens } from '../shell/routes';
 import { useServices } from '../shell/ServicesContext';
-import { WebsitePage } from '../web/WebsitePage';
+import { AboutPage, WebsitePage } from './onDemandViews';
 import { PageBoundary } from './PageBoundary';
 
 type ScreenFor<E extends PageEntry> = ComponentType<{ page: E['page'] }>;

@@ -339,6 +339,7 @@ describe('event reports', () => {
     log.consoleLines.length = 0;
     void client.reportInterstitialImpression();
     void client.reportInterstitialImpression();
+    await flush();
     const reports = http.requests.filter((r) => r.url.includes('/v3/event/'));
     // Two impressions in one millisecond: two identical requests, both sent.
     expect(reports).toHaveLength(2);
@@ -355,7 +356,7 @@ describe('event reports', () => {
       ['t', t],
       ['_s', 'zbqohulrtr-p7txf93rrevzbma8'],
     ]);
-    expect(client.eventSignature(`${config.appKey}:${t}:admob:i`)).toBe(query[5][1]);
+    expect(await client.eventSignature(`${config.appKey}:${t}:admob:i`)).toBe(query[5][1]);
     expect(reports[0].url.startsWith('https://backend.example.com/v3/event/?_v=3&a=')).toBe(true);
     expect(log.consoleLines).toEqual([
       `Report url -> ${reports[0].url}`,
@@ -372,6 +373,7 @@ describe('event reports', () => {
     const { client, config, http, log } = setup();
     log.consoleLines.length = 0;
     const done = client.reportInterstitialImpression();
+    await flush();
     http.requests[http.requests.length - 1].fail(new TypeError('Network request failed'));
     await expect(done).resolves.toBeUndefined();
     expect(log.consoleLines).toHaveLength(2);

@@ -3,8 +3,11 @@ import type { AppLifecycle, Clock, Http, HttpClient, LifecycleState } from '../p
 import type { Logger } from '../shell/logger';
 import { randomIntInclusive } from '../shell/randomInt';
 import { failureText, hostOf, httpsAddress } from './address';
-import { eventSignature } from './eventSignature';
+import { onDemandModule } from '../platform/onDemand';
 import { SingleListenerStream } from './SingleListenerStream';
+
+/** The event signature's hashing, needed from the first impression on. */
+const SIGNING = onDemandModule(() => import('./eventSignature'));
 
 /** The part of the interstitial scheduler that ping answers set. */
 export interface InterstitialSettingsTarget {
@@ -107,7 +110,7 @@ export class BackendClient {
     const { log, clock } = this.ports;
     try {
       const t = String(clock.now());
-      const signature = this.eventSignature(`${this.config.appKey}:${t}:admob:i`);
+      const signature = await this.eventSignature(`${this.config.appKey}:${t}:admob:i`);
       const address = httpsAddress(hostOf(this.config.baseAddress), this.eventPath, [
         ['_v', '3'],
         ['a', this.config.appKey],
@@ -123,7 +126,8 @@ export class BackendClient {
     }
   }
 
-  eventSignature(message: string): string {
+  async eventSignature(message: string): Promise<string> {
+    const { eventSignature } = await SIGNING.load();
     return eventSignature(message, this.config.appSecret);
   }
 

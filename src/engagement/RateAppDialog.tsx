@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Modal } from '../shell/modal';
 import { cssColor } from '../shell/colors';
 import { useServices } from '../shell/ServicesContext';
 import { useHolder } from '../shell/useHolder';

@@ -13,7 +13,10 @@ import { createPushClient as devicePush } from './pushClient';
 import { createPushClient as webPush, previewNotification } from './pushClient.web';
 import { listingAddresses } from './storeListing';
 import { createStoreReview as deviceReview } from './storeReview';
+// eslint-disable-next-line import/no-duplicates
 import { createUuidGenerator } from './uuid';
+// eslint-disable-next-line import/no-duplicates
+import { createUuidGenerator as createWebUuidGenerator } from './uuid.web';
 
 jest.mock('react-native-onesignal', () => ({
   OneSignal: {
@@ -130,9 +133,12 @@ describe('store review', () => {
 });
 
 describe('time-based UUIDs', () => {
-  it('are version 1 texts, different each time', () => {
-    const uuid = createUuidGenerator();
-    const [a, b] = [uuid.v1(), uuid.v1()];
+  it.each([
+    ['device', createUuidGenerator],
+    ['web', createWebUuidGenerator],
+  ])('are version 1 texts, different each time (%s)', async (_, create) => {
+    const uuid = create();
+    const [a, b] = [await uuid.v1(), await uuid.v1()];
     expect(a).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
     expect(a).not.toBe(b);
   });

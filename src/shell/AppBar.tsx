@@ -1,6 +1,5 @@
 import { useRef, useState, type ReactNode } from 'react';
 import {
-  Modal,
   Pressable,
   StatusBar,
   StyleSheet,
@@ -10,6 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { Modal } from './modal';
 import type { AppBarAction, PageConfig } from '../config/model';
 import type { WindowRect } from '../platform/ports';
 import { ACTION_KINDS } from './actions/actionKinds';

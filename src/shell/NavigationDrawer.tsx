@@ -16,42 +16,11 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { DrawerConfig, DrawerItem, PageConfig, ScrollPosition } from '../config/model';
 import { cssColor } from './colors';
 import { ConfiguredIcon } from './Icon';
-import { openPage } from './navigation';
-import { useServices } from './ServicesContext';
 import { useTheme } from './theme/ThemeContext';
 
 const DRAWER_WIDTH = 304;
 /** Divider look of the drawer: thickness 0.75, indent 15, on-background at 24 %. */
 export const DIVIDER = { thickness: 0.75, indent: 15, opacity: 0.24 } as const;
-
-/** Whether a page's drawer is open; a page chosen in it opens once the drawer has closed. */
-export function useDrawerState() {
-  const services = useServices();
-  const [open, setOpen] = useState(false);
-  const chosen = useRef<PageConfig | undefined>(undefined);
-  useEffect(() => {
-    const page = chosen.current;
-    if (open || !page) return;
-    chosen.current = undefined;
-    void openPage(services, page);
-  }, [open, services]);
-  return {
-    open,
-    show: () => setOpen(true),
-    close: () => setOpen(false),
-    /** The back action closes an open drawer (true) before anything else. */
-    handleBack: () => {
-      if (!open) return false;
-      setOpen(false);
-      return true;
-    },
-    /** Closes the drawer, then opens `page` through the dispatcher. */
-    choose: (page: PageConfig) => {
-      chosen.current = page;
-      setOpen(false);
-    },
-  };
-}
 
 /** The drawer's scroll position outlives the drawer: it is kept in the configuration. */
 function keepOffset(position: ScrollPosition, offset: number): void {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Modal } from '../shell/modal';
 import { WebPanel } from './WebPanel';
 import type { WebPanelConfig } from './webPanelModel';
 

@@ -3,7 +3,7 @@ import type { UuidGenerator } from '../../src/platform/ports';
 /** Hands out numbered time-based UUIDs and counts them. */
 export class FakeUuidGenerator implements UuidGenerator {
   generated = 0;
-  v1() {
+  async v1() {
     this.generated++;
     return `${this.generated.toString(16).padStart(8, '0')}-0000-1000-8000-000000000000`;
   }

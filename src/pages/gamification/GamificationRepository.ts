@@ -62,7 +62,7 @@ export class GamificationRepository {
     // With the stored values unread, a new id would replace the one kept there.
     if (!store.readable) throw new Error('Preferences unreadable: no gamification id');
     const key = PREFERENCE_KEYS.gamificationUuid;
-    if (store.getString(key) === undefined) await store.set(key, this.ports.uuid.v1());
+    if (store.getString(key) === undefined) await store.set(key, await this.ports.uuid.v1());
     const id = store.getString(key);
     if (id === undefined) throw new Error('The gamification id was not kept');
     return id;

@@ -1,5 +1,5 @@
 /** A generator of universally unique identifiers. */
 export interface UuidGenerator {
   /** A new time-based (version 1) UUID in its 36-character text form. */
-  v1(): string;
+  v1(): Promise<string>;
 }

@@ -1,0 +1,13 @@
+import { onDemandView } from '../../platform/onDemand';
+import { NATIVE_FACTORY_ID, type NativeTemplates } from './nativeTemplates';
+
+/**
+ * The templates of this runtime. The web preview fetches a template's code while the splash
+ * shows: an ad is drawn only once it has loaded.
+ */
+export const NATIVE_TEMPLATES: NativeTemplates = new Map([
+  [
+    NATIVE_FACTORY_ID,
+    onDemandView(() => import('./TavirelNativeTemplate').then((m) => m.TavirelNativeTemplate)),
+  ],
+]);

@@ -1,0 +1,68 @@
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+
+// Code the web preview fetches as chunks of their own instead of in its entry script
+// (Metro's web export splits at each dynamic import): views other than the first page's
+// and helpers used after start-up. Every piece is registered here, so that the app can
+// fetch them all while the splash shows and none is waited for when it is used. On a
+// device the one bundle holds them all, and a fetch resolves at once.
+
+const ALL = new Set<() => Promise<unknown>>();
+
+export interface OnDemandModule<M> {
+  /** The module, fetched on the first call; a failed fetch is tried again by the next. */
+  load(): Promise<M>;
+}
+
+export function onDemandModule<M>(fetchModule: () => Promise<M>): OnDemandModule<M> {
+  let pending: Promise<M> | undefined;
+  const load = () =>
+    (pending ??= fetchModule().catch((error: unknown) => {
+      pending = undefined;
+      throw error;
+    }));
+  ALL.add(load);
+  return { load };
+}
+
+/** Fetches every on-demand piece; answers the failures (each is fetched again when used). */
+export async function loadOnDemandCode(): Promise<unknown[]> {
+  const results = await Promise.allSettled([...ALL].map((load) => load()));
+  return results.flatMap((result) => (result.status === 'rejected' ? [result.reason] : []));
+}
+
+/** A view that stands for one whose code is fetched on demand. */
+export type OnDemandView<P> = (props: P) => ReactElement | null;
+
+/**
+ * A view whose code is on demand. Once fetched it draws at once; before, it draws nothing
+ * until its code has arrived. Code that cannot be fetched is a failure to draw, for the
+ * nearest drawing boundary.
+ */
+export function onDemandView<P extends object>(
+  fetchView: () => Promise<ComponentType<P>>,
+): OnDemandView<P> {
+  let fetched: ComponentType<P> | undefined;
+  const code = onDemandModule(() => fetchView().then((view) => (fetched = view)));
+  return function OnDemandView(props: P) {
+    // Fixed for the life of the element, so that it never switches from one type to another.
+    const [View, setView] = useState(() => fetched);
+    const [failure, setFailure] = useState<{ readonly error: unknown }>();
+    useEffect(() => {
+      if (View) return;
+      let live = true;
+      code.load().then(
+        (view) => {
+          if (live) setView(() => view);
+        },
+        (error: unknown) => {
+          if (live) setFailure({ error });
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [View]);
+    if (failure) throw failure.error;
+    return View ? createElement(View, props) : null;
+  };
+}
