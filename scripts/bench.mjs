@@ -11,7 +11,7 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { BLANK_ROOT, entryBundle, exportApp, exportBlank } from './bench/builds.mjs';
+import { BLANK_ROOT, allScripts, entryScripts, exportApp, exportBlank } from './bench/builds.mjs';
 import { bundleShares } from './bench/bundleShares.mjs';
 import { GRID_COUNTS, logicFigures } from './bench/logic.mjs';
 import { pageFigures } from './bench/pageTimings.mjs';
@@ -80,18 +80,33 @@ const [appDist, blankDist] = await Promise.all([
   exportBlank(path.join(work, 'blank')),
 ]);
 
+/** Raw and gzipped bytes of scripts, each compressed as it is served. */
+function sizes(files) {
+  const codes = files.map((file) => fs.readFileSync(file));
+  return {
+    raw: codes.reduce((sum, code) => sum + code.length, 0),
+    gzip: codes.reduce((sum, code) => sum + zlib.gzipSync(code, { level: 9 }).length, 0),
+  };
+}
+
 const bundles = Object.fromEntries(
   [
     ['app', appDist, root],
     ['blank', blankDist, BLANK_ROOT],
   ].map(([name, dist, projectRoot]) => {
-    const file = entryBundle(dist);
-    const code = fs.readFileSync(file);
-    const gzip = zlib.gzipSync(code, { level: 9 }).length;
-    return [name, { raw: code.length, gzip, shares: bundleShares(file, projectRoot) }];
+    const entry = entryScripts(dist);
+    return [
+      name,
+      {
+        ...sizes(entry),
+        all: sizes(allScripts(dist)),
+        chunks: allScripts(dist).length,
+        shares: bundleShares(entry, projectRoot),
+      },
+    ];
   }),
 );
-console.log('## JS bundle (web export, the entry script)\n');
+console.log('## JS (web export: the entry scripts the page loads, then every chunk)\n');
 table(
   ['figure', 'this app', 'blank app', 'ratio'],
   [
@@ -106,6 +121,18 @@ table(
       kb(bundles.app.gzip),
       kb(bundles.blank.gzip),
       ratio(bundles.app.gzip, bundles.blank.gzip),
+    ],
+    [
+      `all chunks (${bundles.app.chunks} / ${bundles.blank.chunks} scripts), raw`,
+      kb(bundles.app.all.raw),
+      kb(bundles.blank.all.raw),
+      ratio(bundles.app.all.raw, bundles.blank.all.raw),
+    ],
+    [
+      'all chunks, gzip',
+      kb(bundles.app.all.gzip),
+      kb(bundles.blank.all.gzip),
+      ratio(bundles.app.all.gzip, bundles.blank.all.gzip),
     ],
   ],
 );

@@ -56,9 +56,17 @@ export async function exportBlank(outDir) {
   return exportWeb(appDir, outDir);
 }
 
-/** The entry bundle of an export: index.html's script (split chunks load later, if ever). */
-export function entryBundle(distDir) {
+/** The entry scripts of an export: those index.html loads (chunks on demand load later). */
+export function entryScripts(distDir) {
   const html = fs.readFileSync(path.join(distDir, 'index.html'), 'utf8');
-  const src = html.match(/<script src="([^"]+\.js)"/)[1];
-  return path.join(distDir, src);
+  return [...html.matchAll(/<script src="([^"]+\.js)"/g)].map((m) => path.join(distDir, m[1]));
+}
+
+/** Every script of an export: the entry scripts and the chunks loaded on demand. */
+export function allScripts(distDir) {
+  const dir = path.join(distDir, '_expo/static/js/web');
+  return fs
+    .readdirSync(dir)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(dir, name));
 }

@@ -25,8 +25,27 @@ function packageOf(source, projectRoot) {
   return '(bundler runtime)';
 }
 
-/** Characters of the bundle by package, largest first. */
-export function bundleShares(jsPath, projectRoot) {
+/** Characters of the entry scripts by package, largest first. */
+export function bundleShares(jsPaths, projectRoot) {
+  const byPackage = new Map();
+  let total = 0;
+  for (const jsPath of jsPaths) {
+    const one = scriptShares(jsPath, projectRoot);
+    total += one.total;
+    for (const { name, chars } of one.packages) {
+      byPackage.set(name, (byPackage.get(name) ?? 0) + chars);
+    }
+  }
+  return {
+    total,
+    packages: [...byPackage]
+      .map(([name, chars]) => ({ name, chars, share: chars / total }))
+      .sort((a, b) => b.chars - a.chars),
+  };
+}
+
+/** Characters of one script by package. */
+function scriptShares(jsPath, projectRoot) {
   const code = fs.readFileSync(jsPath, 'utf8');
   const map = JSON.parse(fs.readFileSync(`${jsPath}.map`, 'utf8'));
   const lines = code.split('\n');
