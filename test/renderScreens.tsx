@@ -17,7 +17,10 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  */
 export function renderScreens(
   services: AppServices,
-  screens: readonly { readonly name: string; readonly element: () => ReactElement }[],
+  screens: readonly {
+    readonly name: string;
+    readonly element: (props: { route: { key: string } }) => ReactElement;
+  }[],
   stack: readonly string[] = [screens[screens.length - 1].name],
 ) {
   const { Providers } = services.slots;

@@ -12,6 +12,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { findPageEntry } from '../config/lookups';
 import type { AppConfig } from '../config/model';
 import { cssColor } from './colors';
+import { DrawnAhead } from './DrawnAhead';
+import { FIRST_PAGE_AHEAD } from './firstPageAhead';
 import { chooseAppLocale } from './locale';
 import {
   BreadcrumbObserver,
@@ -96,7 +98,12 @@ export function AppRoot({ services, pages }: AppRootProps) {
               theme={theme}
               direction={locale.direction}
               documentTitle={{ formatter: () => config.appName }}
-              onReady={() => onRoutes(navigation.container.getRootState())}
+              onReady={() => {
+                onRoutes(navigation.container.getRootState());
+                if (FIRST_PAGE_AHEAD && config.splash && firstPage) {
+                  navigation.prepare(firstPage.route);
+                }
+              }}
               onStateChange={onRoutes}
             >
               <Stack.Navigator
@@ -105,7 +112,11 @@ export function AppRoot({ services, pages }: AppRootProps) {
               >
                 {[...routeTable].map(([route, entry]) => (
                   <Stack.Screen key={route} name={route}>
-                    {() => <pages.Page config={config} entry={entry} />}
+                    {({ route: shown }) => (
+                      <DrawnAhead routeKey={shown.key}>
+                        <pages.Page config={config} entry={entry} />
+                      </DrawnAhead>
+                    )}
                   </Stack.Screen>
                 ))}
                 {config.splash && firstPage ? (

@@ -1,9 +1,11 @@
 import { act } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderScreens, stackOf } from '../../test/renderScreens';
 import { testServices } from '../../test/services';
 import type { PageConfig } from '../config/model';
+import { DrawnAhead } from './DrawnAhead';
 import { AppNavigation, UnknownRouteError, openPage } from './navigation';
 
 describe('the app navigator', () => {
@@ -42,5 +44,45 @@ describe('the app navigator', () => {
       },
     ]);
     expect(stackOf(services)).toEqual(['/home']);
+  });
+});
+
+describe('a page drawn ahead', () => {
+  it('is made out of the stack with no effect run, and joins it as made when shown', () => {
+    const services = testServices();
+    const events: string[] = [];
+    function Next() {
+      useState(() => events.push('made'));
+      useEffect(() => {
+        events.push('effect');
+        return () => void events.push('cleanup');
+      }, []);
+      return <Text>next</Text>;
+    }
+    const view = renderScreens(
+      services,
+      [
+        { name: '/home', element: () => <Text>home</Text> },
+        {
+          name: '/next',
+          element: ({ route }) => (
+            <DrawnAhead routeKey={route.key}>
+              <Next />
+            </DrawnAhead>
+          ),
+        },
+      ],
+      ['/home'],
+    );
+
+    act(() => services.navigation.prepare('/next'));
+    expect(events).toEqual(['made']);
+    expect(stackOf(services)).toEqual(['/home']);
+    expect(view.queryByText('next')).toBeNull();
+
+    act(() => services.navigation.replaceAll('/next'));
+    expect(events).toEqual(['made', 'effect']);
+    expect(stackOf(services)).toEqual(['/next']);
+    expect(view.getByText('next')).toBeTruthy();
   });
 });

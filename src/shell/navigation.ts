@@ -2,6 +2,7 @@ import {
   CommonActions,
   StackActions,
   createNavigationContainerRef,
+  type Route,
 } from '@react-navigation/native';
 
 import type { PageConfig, WebsitePageConfig } from '../config/model';
@@ -32,10 +33,39 @@ export class AppNavigation {
     this.container.dispatch(StackActions.push(route));
   }
 
-  /** Shows `route` and removes every route below it. */
+  /**
+   * Shows `route` and removes every route below it. A route drawn ahead by `prepare` joins
+   * the stack as it is, with what it has drawn.
+   */
   replaceAll(route: string): void {
     this.requireRoute(route);
-    this.container.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route }] }));
+    const prepared = this.prepared(route);
+    this.container.dispatch(
+      CommonActions.reset({
+        index: 0,
+        routes: [prepared ? { name: route, key: prepared } : { name: route }],
+      }),
+    );
+  }
+
+  /**
+   * Draws `route` ahead, out of sight and outside the stack (the navigator's preloaded
+   * routes), so that `replaceAll` can show it at once; the stack and its observers see
+   * nothing of it until then.
+   */
+  prepare(route: string): void {
+    this.requireRoute(route);
+    this.container.dispatch(CommonActions.preload(route));
+  }
+
+  /** The key of the route of that name drawn ahead, if any. */
+  private prepared(route: string): string | undefined {
+    const state: object | undefined = this.container.getRootState();
+    const ahead =
+      state && 'preloadedRoutes' in state
+        ? (state.preloadedRoutes as readonly Route<string>[])
+        : [];
+    return ahead.find((r) => r.name === route)?.key;
   }
 
   /** A full-screen website page without a route name of its own. */

@@ -1,0 +1,6 @@
+/**
+ * Whether the first page is drawn ahead, hidden under the splash. On a device it is drawn
+ * when the splash leaves, as the native stack expects; the web preview's variant is
+ * firstPageAhead.web.ts.
+ */
+export const FIRST_PAGE_AHEAD = false;

@@ -1,0 +1,5 @@
+/**
+ * Whether the first page is drawn ahead, hidden under the splash. The web preview draws it
+ * ahead, so that the splash hands over to a page whose elements are made already.
+ */
+export const FIRST_PAGE_AHEAD = true;
