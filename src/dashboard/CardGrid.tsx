@@ -1,7 +1,8 @@
-import { useMemo, useState, type ComponentType } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardCard } from '../config/model';
+import { layoutNow } from '../shell/layoutNow';
 import { CardRemovalProvider } from './cards/cardRemoval';
 import { DashboardCardView, keepsAlive } from './cards/DashboardCardView';
 import { layoutGrid, placementsNear, tileHeight, tileSpan } from './gridLayout';
@@ -93,8 +94,25 @@ export function CardGrid({
   const remove = (id: string) => setEntries((list) => list.filter((entry) => entry.id !== id));
   const onGridLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
+  // Where the toolkit can tell sizes at once (the web), the grid's width and the fit cards'
+  // heights are taken before the frame is drawn, so that its first frame shows every card
+  // in place; `onLayout` reports the same sizes later.
+  const gridView = useRef<View>(null);
+  const [fitViews] = useState(() => new Map<string, View>());
+  useLayoutEffect(() => {
+    const grid = layoutNow(gridView.current);
+    if (grid) setWidth(grid.width);
+    const found: [string, number][] = [];
+    for (const [id, view] of fitViews) {
+      const size = natural.has(id) ? undefined : layoutNow(view);
+      if (size) found.push([id, size.height]);
+    }
+    if (found.length > 0) setNatural((old) => new Map([...old, ...found]));
+  }, [entries, natural, fitViews]);
+
   return (
     <View
+      ref={gridView}
       testID="card-grid"
       onLayout={onGridLayout}
       style={{ height: layout.height, opacity: settling ? 0 : 1 }}
@@ -115,6 +133,14 @@ export function CardGrid({
         return (
           <View
             key={id}
+            ref={
+              fit
+                ? (view) => {
+                    if (view) fitViews.set(id, view);
+                    else fitViews.delete(id);
+                  }
+                : undefined
+            }
             testID={`grid-cell:${card.key}`}
             collapsable={false}
             onLayout={onNaturalLayout}
