@@ -1,4 +1,12 @@
-import { useLayoutEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import {
+  memo,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+} from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardCard } from '../config/model';
@@ -91,7 +99,10 @@ export function CardGrid({
       layout.placements[i].y < bottom,
   );
 
-  const remove = (id: string) => setEntries((list) => list.filter((entry) => entry.id !== id));
+  const remove = useCallback(
+    (id: string) => setEntries((list) => list.filter((entry) => entry.id !== id)),
+    [],
+  );
   const onGridLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   // Where the toolkit can tell sizes at once (the web), the grid's width and the fit cards'
@@ -150,14 +161,35 @@ export function CardGrid({
               fit ? null : { height: place.height },
             ]}
           >
-            <CardRemovalProvider request={() => remove(id)}>
-              <Card card={card} />
-            </CardRemovalProvider>
+            <GridCard id={id} card={card} Card={Card} remove={remove} />
           </View>
         );
       })}
     </View>
   );
 }
+
+/**
+ * A card with its removal request. Drawn again only when the card itself changes: a new
+ * width or a new band moves the cells around it, not what is in them.
+ */
+const GridCard = memo(function GridCard({
+  id,
+  card,
+  Card,
+  remove,
+}: {
+  id: string;
+  card: DashboardCard;
+  Card: ComponentType<{ card: DashboardCard }>;
+  remove: (id: string) => void;
+}) {
+  const request = useCallback(() => remove(id), [remove, id]);
+  return (
+    <CardRemovalProvider request={request}>
+      <Card card={card} />
+    </CardRemovalProvider>
+  );
+});
 
 const styles = StyleSheet.create({ cell: { position: 'absolute' } });
