@@ -27,6 +27,8 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
   const [text, setText] = useState('');
   const [settledShown, setSettledShown] = useState(shown);
   const [fade] = useState(() => new Animated.Value(shown ? 1 : 0));
+  // The fade starts where the first state puts it: only a change has anything to animate.
+  const fadingTo = useRef(shown);
 
   useEffect(() => {
     const current = new SearchQuery(bar, (value) => onQueryRef.current(value));
@@ -40,6 +42,8 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
   }, [bar]);
 
   useEffect(() => {
+    if (fadingTo.current === shown) return;
+    fadingTo.current = shown;
     const animation = Animated.timing(fade, {
       toValue: shown ? 1 : 0,
       duration: 400,

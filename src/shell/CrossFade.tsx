@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet } from 'react-native';
 
 /**
@@ -18,7 +18,11 @@ export function CrossFade({
 }) {
   const [progress] = useState(() => new Animated.Value(showSecond ? 1 : 0));
   const [settled, setSettled] = useState(showSecond);
+  // The value starts where the first choice puts it: only a change has anything to fade.
+  const fadingTo = useRef(showSecond);
   useEffect(() => {
+    if (fadingTo.current === showSecond) return;
+    fadingTo.current = showSecond;
     const animation = Animated.timing(progress, {
       toValue: showSecond ? 1 : 0,
       duration,
