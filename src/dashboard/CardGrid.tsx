@@ -110,9 +110,16 @@ export function CardGrid({
   // in place; `onLayout` reports the same sizes later.
   const gridView = useRef<View>(null);
   const [fitViews] = useState(() => new Map<string, View>());
+  // The width is taken once (a page drawn ahead takes it when shown; reading it again after
+  // a change would force a layout), the heights of fit cards not measured yet after every
+  // change that may add one.
+  const widthTaken = useRef(false);
   useLayoutEffect(() => {
-    const grid = layoutNow(gridView.current);
-    if (grid) setWidth(grid.width);
+    const grid = widthTaken.current ? undefined : layoutNow(gridView.current);
+    if (grid) {
+      widthTaken.current = true;
+      setWidth(grid.width);
+    }
     const found: [string, number][] = [];
     for (const [id, view] of fitViews) {
       const size = natural.has(id) ? undefined : layoutNow(view);
