@@ -1,4 +1,4 @@
-// Serves a web export on loopback, for the browser tests and the README's screenshots:
+// Serves a web export on loopback, for the browser tests, the README's screenshots and the bench:
 // files by path, any other address the app's page (the app reads its own address).
 import fs from 'node:fs';
 import http from 'node:http';
@@ -9,6 +9,7 @@ const TYPES = {
   '.js': 'text/javascript',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.ico': 'image/x-icon',
 };
 
 /** A server of `dist` on a free loopback port, listening once the promise resolves. */

@@ -1,34 +1,9 @@
 // Paint, frame and memory figures of two web exports in headless Chromium, measured in
 // alternating runs (A B, B A, ...) on a cold page each time. Every outside host fails to
 // resolve inside the browser, as on a machine without network.
-import fs from 'node:fs';
-import http from 'node:http';
-import path from 'node:path';
-
 import { chromium } from 'playwright-core';
 
-const TYPES = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.png': 'image/png',
-  '.ttf': 'font/ttf',
-  '.ico': 'image/x-icon',
-};
-
-function serve(dist) {
-  const server = http.createServer((req, res) => {
-    let file = path.join(dist, decodeURIComponent(new URL(req.url, 'http://x').pathname));
-    if (!file.startsWith(dist)) {
-      res.statusCode = 403;
-      return res.end();
-    }
-    if (!fs.existsSync(file) || fs.statSync(file).isDirectory())
-      file = path.join(dist, 'index.html');
-    res.setHeader('content-type', TYPES[path.extname(file)] ?? 'application/octet-stream');
-    res.end(fs.readFileSync(file));
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
+import { serveDist } from '../serveDist.mjs';
 
 // Runs in the page before its scripts. Records the largest paints, when the splash image
 // is drawn (the page's own launch image or the app's splash image, each marked for element
@@ -170,7 +145,7 @@ const median = (values) => {
 
 /** Medians of `runs` alternating cold loads of each export; also the browser's version. */
 export async function pageFigures({ appDist, blankDist, runs }) {
-  const [appServer, blankServer] = await Promise.all([serve(appDist), serve(blankDist)]);
+  const [appServer, blankServer] = await Promise.all([serveDist(appDist), serveDist(blankDist)]);
   const browser = await chromium.launch({
     executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
     args: [
