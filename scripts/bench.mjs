@@ -33,6 +33,12 @@ const perCall = (ns) =>
       ? `${(ns / 1e3).toFixed(2)} µs`
       : `${ns.toFixed(0)} ns`;
 
+/** A row of one figure: this app's, the blank app's and their ratio. */
+function beside(label, figures, pick, format, formatApp = format) {
+  const [app, blank] = [pick(figures.app), pick(figures.blank)];
+  return [label, formatApp(app), format(blank), ratio(app, blank)];
+}
+
 function table(head, rows) {
   const all = [head, ...rows];
   const widths = head.map((_, c) => Math.max(...all.map((r) => String(r[c]).length)));
@@ -110,30 +116,15 @@ console.log('## JS (web export: the entry scripts the page loads, then every chu
 table(
   ['figure', 'this app', 'blank app', 'ratio'],
   [
-    [
-      'JS, raw',
-      kb(bundles.app.raw),
-      kb(bundles.blank.raw),
-      ratio(bundles.app.raw, bundles.blank.raw),
-    ],
-    [
-      'JS, gzip',
-      kb(bundles.app.gzip),
-      kb(bundles.blank.gzip),
-      ratio(bundles.app.gzip, bundles.blank.gzip),
-    ],
-    [
+    beside('JS, raw', bundles, (b) => b.raw, kb),
+    beside('JS, gzip', bundles, (b) => b.gzip, kb),
+    beside(
       `all chunks (${bundles.app.chunks} / ${bundles.blank.chunks} scripts), raw`,
-      kb(bundles.app.all.raw),
-      kb(bundles.blank.all.raw),
-      ratio(bundles.app.all.raw, bundles.blank.all.raw),
-    ],
-    [
-      'all chunks, gzip',
-      kb(bundles.app.all.gzip),
-      kb(bundles.blank.all.gzip),
-      ratio(bundles.app.all.gzip, bundles.blank.all.gzip),
-    ],
+      bundles,
+      (b) => b.all.raw,
+      kb,
+    ),
+    beside('all chunks, gzip', bundles, (b) => b.all.gzip, kb),
   ],
 );
 const top = (name) => bundles[name].shares.packages.slice(0, 10);
@@ -156,31 +147,22 @@ const page = await pageFigures({ appDist, blankDist, runs: RUNS });
 table(
   ['figure', 'this app', 'blank app', 'ratio'],
   [
-    [
-      'first contentful paint',
-      ms(page.app.fcp),
-      ms(page.blank.fcp),
-      ratio(page.app.fcp, page.blank.fcp),
-    ],
-    [
+    beside('first contentful paint', page, (p) => p.fcp, ms),
+    beside(
       'splash image drawn, by the page or the app (blank app: largest paint)',
-      ms(page.app.splashDrawn),
-      ms(page.blank.splashDrawn),
-      ratio(page.app.splashDrawn, page.blank.splashDrawn),
-    ],
-    [
+      page,
+      (p) => p.splashDrawn,
+      ms,
+    ),
+    beside(
       'splash countdown to dashboard frame (blank app: a timer to the next frame)',
-      `${ms(page.app.handOver)} (${(page.app.handOver / FRAME_MS).toFixed(2)} frames)`,
-      ms(page.blank.handOver),
-      ratio(page.app.handOver, page.blank.handOver),
-    ],
+      page,
+      (p) => p.handOver,
+      ms,
+      (v) => `${ms(v)} (${(v / FRAME_MS).toFixed(2)} frames)`,
+    ),
     ['… of which until a frame callback sees the dashboard shown', ms(page.app.toShown), '—', '—'],
-    [
-      'JS heap after the dashboard (blank app: after load)',
-      mb(page.app.heap),
-      mb(page.blank.heap),
-      ratio(page.app.heap, page.blank.heap),
-    ],
+    beside('JS heap after the dashboard (blank app: after load)', page, (p) => p.heap, mb),
   ],
 );
 console.log(`Browser: Chromium ${page.browser}\n`);
