@@ -1,8 +1,7 @@
 // Paint, frame and memory figures of two web exports in headless Chromium, measured in
 // alternating runs (A B, B A, ...) on a cold page each time. Every outside host fails to
 // resolve inside the browser, as on a machine without network.
-import { chromium } from 'playwright-core';
-
+import { launchChromium } from '../chromium.mjs';
 import { serveDist } from '../serveDist.mjs';
 
 // Runs in the page before its scripts. Records the largest paints, when the splash image
@@ -146,18 +145,9 @@ const median = (values) => {
 /** Medians of `runs` alternating cold loads of each export; also the browser's version. */
 export async function pageFigures({ appDist, blankDist, runs }) {
   const [appServer, blankServer] = await Promise.all([serveDist(appDist), serveDist(blankDist)]);
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM || '/usr/bin/chromium',
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
+  const browser = await launchChromium([
+    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
+  ]);
   const version = browser.version();
   const sides = {
     // No test ad fills: the first page change after the splash would otherwise wait for
