@@ -1,61 +1,74 @@
+// Expo loads this file alone; the app's loader and the schema it imports are TypeScript too.
+import './scripts/ts-register.cjs';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import FONT_SET from './src/config/build/fontSet.json';
 import SK_AD_NETWORK_IDENTIFIERS from './plugins/skAdNetworkIdentifiers.json';
-import SETTING_DEFAULTS from './src/config/settingDefaults.json';
-import SETTING_REACH from './src/config/settingReach.json';
+import { loadApp, selectedApp } from './scripts/app/loadApp';
+import { fontSetOf } from './scripts/app/prepareApp';
+import type { Settable } from './src/config/schema';
+import { settingDeclarations, settingsFrom } from './src/config/settings';
 
+// The app that APP names (apps/<name>/definition.json, checked here: a bad definition stops
+// `expo config`, `expo start`, `expo export` and prebuild with the list of its errors).
+const app = loadApp(selectedApp());
+for (const warning of app.warnings) console.warn(warning);
+const { definition } = app;
+const { identity } = definition;
+const declarations = settingDeclarations(definition);
 // Build settings come from the environment (see .env.example); unset ones take their
 // well-formed placeholder defaults.
-const settings = Object.fromEntries(
-  Object.entries(SETTING_DEFAULTS).map(([name, fallback]) => [
-    name,
-    process.env[name]?.trim() || fallback,
-  ]),
-) as Record<keyof typeof SETTING_DEFAULTS, string>;
+const settings = settingsFrom(process.env, declarations);
+const value = (field: Settable<string>) =>
+  typeof field === 'string' ? field : settings[field.setting];
+const file = (key: string) => `./${app.dir.slice(__dirname.length + 1)}/${key}`;
 
 type Reach = 'build' | 'device' | 'everywhere';
-const REACHES: readonly string[] = ['build', 'device', 'everywhere'];
 
 /**
- * The settings that may go as far as `reach`. Each setting's reach is fixed in
- * src/config/settingReach.json: "build" settings serve the config plugins only, "device"
- * ones go into the native app but never into the web bundle, "everywhere" ones go into
- * both. A setting without a reach stops the build rather than travel by default.
+ * The settings that may go as far as `reach`. Each setting's reach is declared with it:
+ * "build" settings serve the config plugins only, "device" ones go into the native app but
+ * never into the web bundle, "everywhere" ones go into both.
  */
 function settingsReaching(reach: Reach): Record<string, string> {
-  const chosen: Record<string, string> = {};
-  for (const [name, value] of Object.entries(settings)) {
-    const its = (SETTING_REACH as Record<string, string>)[name];
-    if (!REACHES.includes(its)) {
-      throw new Error(
-        `Build setting ${name} has no reach in src/config/settingReach.json (build, device or everywhere)`,
-      );
-    }
-    if (its === reach) chosen[name] = value;
-  }
-  return chosen;
+  return Object.fromEntries(
+    Object.entries(settings).filter(([name]) => declarations[name].reach === reach),
+  );
 }
 
 /** The reason iOS shows in the tracking-authorisation prompt. */
 const TRACKING_PROMPT =
   'Your answer decides whether the ads in this app may be chosen for you from your activity in other apps and websites.';
 
-/** The settings holding the addresses of hosted pages, the ones the app loads itself. */
-const isPageAddress = (name: string): name is keyof typeof settings =>
-  /^WEBSITE_\d+_URL$/.test(name);
+/** The URL schemes of the runtime's app links, which every app answers. */
+const APP_LINK_SCHEMES = ['tavirelv3', 'tavirelV3'];
+
+/** The addresses of the hosted pages, the ones the app loads itself. */
+const pageAddresses = definition.pages.flatMap((page) =>
+  page.kind === 'website' && /^https?:/.test(value(page.url)) ? [value(page.url)] : [],
+);
+
+const hex = (color: number) =>
+  `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+const androidServicesFile = value(definition.firebase.androidServicesFile);
+const iosServicesFile = value(definition.firebase.iosServicesFile);
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'INFO KIRANA 2023',
-  slug: 'info-kirana-2023',
-  version: '6.0.0',
+  name: identity.name,
+  slug: identity.slug,
+  version: identity.version,
   orientation: 'default',
   userInterfaceStyle: 'light',
-  scheme: ['tavirelv3', 'tavirelV3'],
+  icon: file(identity.icon),
+  scheme: [...APP_LINK_SCHEMES, ...identity.schemes],
   android: {
-    package: settings.APP_ID,
-    versionCode: 6001,
+    package: value(identity.appId),
+    versionCode: identity.buildNumber,
+    adaptiveIcon: {
+      foregroundImage: file(identity.adaptiveIcon.foreground),
+      backgroundColor: hex(identity.adaptiveIcon.backgroundColor),
+    },
     // App data stays on the device (see plugins/withLeastPrivilege.js).
     allowBackup: false,
     // Asked for by the project template or by libraries, used by nothing in this app;
@@ -66,27 +79,30 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.ACCESS_WIFI_STATE',
     ],
-    ...(settings.GOOGLE_SERVICES_FILE ? { googleServicesFile: settings.GOOGLE_SERVICES_FILE } : {}),
+    ...(androidServicesFile ? { googleServicesFile: androidServicesFile } : {}),
   },
   ios: {
-    bundleIdentifier: settings.APP_ID,
-    buildNumber: '6001',
-    ...(settings.GOOGLE_SERVICE_INFO_PLIST
-      ? { googleServicesFile: settings.GOOGLE_SERVICE_INFO_PLIST }
-      : {}),
+    bundleIdentifier: value(identity.appId),
+    buildNumber: String(identity.buildNumber),
+    ...(iosServicesFile ? { googleServicesFile: iosServicesFile } : {}),
   },
-  web: { name: 'INFO KIRANA 2023', bundler: 'metro', output: 'single' },
+  web: { name: identity.name, bundler: 'metro', output: 'single', favicon: file(identity.favicon) },
   plugins: [
-    // The font set of this build is embedded, so a phone loads no font at run time.
-    ['expo-font', { fonts: FONT_SET.faces.map((face) => face.file) }],
+    // The font set of the app is embedded, so a phone loads no font at run time.
+    ['expo-font', { fonts: fontSetOf(app).map((face) => face.file) }],
     'expo-localization',
     'expo-asset',
-    ['expo-splash-screen', { backgroundColor: '#2196F3' }],
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: hex(identity.splashScreen.backgroundColor),
+        image: file(identity.splashScreen.image),
+        imageWidth: identity.splashScreen.imageWidth,
+      },
+    ],
     ['@sentry/react-native', {}],
     // The Firebase plugin copies the service files, so it only runs when they are given.
-    ...(settings.GOOGLE_SERVICES_FILE || settings.GOOGLE_SERVICE_INFO_PLIST
-      ? ['@react-native-firebase/app']
-      : []),
+    ...(androidServicesFile || iosServicesFile ? ['@react-native-firebase/app'] : []),
     [
       'expo-build-properties',
       {
@@ -98,8 +114,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     [
       'react-native-google-mobile-ads',
       {
-        androidAppId: settings.ADMOB_ANDROID_APP_ID,
-        iosAppId: settings.ADMOB_IOS_APP_ID,
+        androidAppId: value(definition.ads.androidAppId),
+        iosAppId: value(definition.ads.iosAppId),
         skAdNetworkItems: SK_AD_NETWORK_IDENTIFIERS,
       },
     ],
@@ -110,18 +126,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withPushLaunchUrls.js',
     './plugins/withFlurryNamespace.js',
     './plugins/withLinkQueries.js',
-    [
-      './plugins/withCleartextHosts.js',
-      {
-        addresses: Object.keys(settings)
-          .filter(isPageAddress)
-          .map((name) => settings[name]),
-      },
-    ],
+    ['./plugins/withCleartextHosts.js', { addresses: pageAddresses }],
     './plugins/withLeastPrivilege.js',
     // The web manifest leaves the plugin list out, so settings carried here reach the
     // native app's embedded configuration and never the web bundle.
     ['./plugins/withDeviceSettings.js', settingsReaching('device')],
   ],
-  extra: { settings: settingsReaching('everywhere') },
+  extra: { app: app.name, settings: settingsReaching('everywhere') },
 });

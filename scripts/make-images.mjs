@@ -1,105 +1,118 @@
-// Renders the packaged PNG images under assets/downloaded_assets: the splash
-// background, the splash logo and the home-screen card tiles. Each image is an
-// inline HTML page (system fonts only, no outside resources) screenshotted by
-// headless Chromium at its exact pixel size.
+// Draws the images of an app folder from its definition's own texts and colours: the splash
+// background (the app's name, with a ring where the spinner stands), the splash logo, one
+// tile per card, the app icon, Android's adaptive-icon foreground, the favicon and the
+// native launch-screen image. Each is an inline HTML page (system fonts only) screenshotted
+// by headless Chromium at its exact pixel size. Placeholders, to be replaced by the app's
+// real pictures.
 //
-//   node scripts/make-images.mjs
+//   APP=<name> node scripts/make-images.mjs [--missing]   (--missing: only absent files)
 //
 // Uses playwright-core with the system Chromium (/usr/bin/chromium, or set CHROMIUM).
-import { mkdir, writeFile } from 'node:fs/promises';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
 
 import { launchChromium } from './chromium.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const dir = 'assets/downloaded_assets';
-const APP = 'INFO KIRANA 2023';
-const FONT = "'DejaVu Sans', sans-serif";
+const require = createRequire(import.meta.url);
+require('./ts-register.cjs');
+const { appDir, selectedApp, DEFINITION_FILE } = require('./app/loadApp.ts');
 
-const page = (body, css = '') => `<!doctype html><html><head><meta charset="utf-8"><style>
-  html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; font-family: ${FONT}; }
-  ${css}</style></head><body>${body}</body></html>`;
+const dir = appDir(selectedApp());
+const definition = JSON.parse(fs.readFileSync(path.join(dir, DEFINITION_FILE), 'utf8'));
+const onlyMissing = process.argv.includes('--missing');
 
-// The app centres its progress spinner on (756, 1820); the ring marks that spot.
-const SPINNER = { x: 756, y: 1820, r: 70 };
-const splash = page(
-  `<h1>INFO<br>KIRANA<br>2023</h1><p>Informasi untuk Guru dan Tenaga Kependidikan</p>
-  <div class="ring"></div><div class="h"></div><div class="v"></div>`,
-  `body { background: linear-gradient(#0b3d91, #1565c0 55%, #42a5f5); color: #fff; text-align: center; }
-  h1 { margin: 330px 0 0; font-size: 200px; line-height: 1.1; font-weight: bold; letter-spacing: 6px; }
-  p { margin: 60px 120px 0; font-size: 56px; opacity: 0.85; }
-  div { position: absolute; background: #fff; }
-  .ring { left: ${SPINNER.x - SPINNER.r}px; top: ${SPINNER.y - SPINNER.r}px;
-    width: ${2 * SPINNER.r}px; height: ${2 * SPINNER.r}px; box-sizing: border-box;
-    border: 6px solid #fff; border-radius: 50%; background: none; }
-  .h { left: ${SPINNER.x - SPINNER.r - 20}px; top: ${SPINNER.y - 1}px; width: ${2 * SPINNER.r + 40}px; height: 2px; }
-  .v { left: ${SPINNER.x - 1}px; top: ${SPINNER.y - SPINNER.r - 20}px; width: 2px; height: ${2 * SPINNER.r + 40}px; }`,
-);
+const escape = (text) =>
+  String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+// "#AARRGGBB" or "#RRGGBB" as CSS.
+const css = (color) => (color.length === 9 ? `#${color.slice(3)}${color.slice(1, 3)}` : color);
+const palette = definition.themes?.[definition.theme]?.palette ?? {};
+const tones = [palette.primary, palette.secondary, palette.primaryContainer, palette.secondaryContainer]
+  .filter(Boolean)
+  .map(css);
+const tone = (i) => tones[i % tones.length] ?? 'gray';
+const name = definition.identity.name;
+const initials = name
+  .split(/\s+/)
+  .filter((word) => /^[A-Za-z]/.test(word))
+  .slice(0, 2)
+  .map((word) => word[0].toUpperCase())
+  .join('');
 
-const logo = page(
-  '<div>IK</div>',
-  `body { background: transparent; display: flex; align-items: center; justify-content: center; }
-  div { width: 272px; height: 272px; border-radius: 64px; background: #1565c0; border: 12px solid #fff;
-    box-sizing: border-box; color: #fff; font-size: 136px; font-weight: bold; letter-spacing: 4px;
-    display: flex; align-items: center; justify-content: center; }`,
-);
+const page = (body, style = '') => `<!doctype html><html><head><meta charset="utf-8"><style>
+  html, body { margin: 0; width: 100%; height: 100%; overflow: hidden; font-family: 'DejaVu Sans', sans-serif; }
+  ${style}</style></head><body>${body}</body></html>`;
 
-// The title shrinks until it fits in at most two lines. The script sits in a block
-// because every card is written into the same tab.
-const card = (title, color, extra = '') =>
+const badge = (size, background, border) =>
   page(
-    `<main><h1>${title}</h1>${extra && `<div>${extra}</div>`}<p>${APP}</p></main>
+    `<div>${escape(initials)}</div>`,
+    `body { background: transparent; display: flex; align-items: center; justify-content: center; }
+    div { width: ${size}px; height: ${size}px; border-radius: ${size / 4}px; background: ${background};
+      ${border ? `border: ${size / 22}px solid #fff;` : ''} box-sizing: border-box; color: #fff;
+      font-size: ${size / 2}px; font-weight: bold; display: flex; align-items: center; justify-content: center; }`,
+  );
+
+function splashPicture(splash) {
+  const r = Math.round(splash.spinnerSize * 1.75);
+  const { focalX: x, focalY: y } = splash;
+  return page(
+    `<h1>${escape(name)}</h1><div class="ring"></div><div class="h"></div><div class="v"></div>`,
+    `body { background: linear-gradient(${tone(0)}, ${tone(1)}); color: #fff; text-align: center; }
+    h1 { margin: ${Math.round(splash.imageHeight * 0.12)}px ${Math.round(splash.imageWidth * 0.08)}px 0;
+      font-size: ${Math.round(splash.imageWidth * 0.13)}px; line-height: 1.1; font-weight: bold; }
+    div { position: absolute; background: #fff; }
+    .ring { left: ${x - r}px; top: ${y - r}px; width: ${2 * r}px; height: ${2 * r}px; box-sizing: border-box;
+      border: 6px solid #fff; border-radius: 50%; background: none; }
+    .h { left: ${x - r - 20}px; top: ${y - 1}px; width: ${2 * r + 40}px; height: 2px; }
+    .v { left: ${x - 1}px; top: ${y - r - 20}px; width: 2px; height: ${2 * r + 40}px; }`,
+  );
+}
+
+// The title shrinks until it fits in at most two lines.
+const tile = (title, color) =>
+  page(
+    `<main><h1>${escape(title)}</h1><p>${escape(name)}</p></main>
     <script>{ const h = document.querySelector('h1'); let s = 104;
       while (h.scrollHeight > 2.3 * s && s > 40) h.style.fontSize = (s -= 4) + 'px'; }</script>`,
     `body { background: ${color}; color: #fff; display: flex; align-items: center; justify-content: center; }
     main { width: 880px; text-align: center; }
     h1 { margin: 0; font-size: 104px; line-height: 1.12; font-weight: bold; overflow-wrap: break-word; }
-    div { margin-top: 16px; font-size: 72px; letter-spacing: 8px; }
     p { margin: 36px 0 0; font-size: 34px; letter-spacing: 4px; opacity: 0.85; }`,
   );
 
-const cards = [
-  ['website_1666657257_6857cb7877/file_1680325407153.png', 'CEK INFO KIRANA', '#1565c0'],
-  ['website_1666668645_0c29271e33/file_1680325500098.png', 'Pencarian Data KIRANA', '#2e7d32'],
-  ['website_1666656805_15449c9138/file_1680325629045.png', 'SIM PKB -Guru Pembelajar', '#6a1b9a'],
-  ['website_1666669804_87170dc7af/file_1680325752387.png', 'Cek Status NUPTK', '#c62828'],
-  ['website_1666669806_43cc3e3056/file_1680325883909.png', 'UKG 2023', '#ef6c00'],
-  ['website_1666668501_d97ffed637/file_1680325796791.png', 'DapodikDasmen', '#00838f'],
-  ['website_1673066114_427fb8b5e4/file_1680325984184.png', 'Buku Sekolah', '#4e342e'],
-  ['website_1673066355_81877ea96c/file_1680326066085.png', 'CEK NISN', '#283593'],
-  [
-    'linkcard_1680085725_530a74fea4/file_1681969224879.png',
-    'Rating Play Store',
-    '#00695c',
-    '★★★★★',
-  ],
-];
-
-const images = [
-  { file: 'splash_1681974840436.png', width: 1512, height: 2688, html: splash },
-  { file: 'file_1680351103861.png', width: 320, height: 320, html: logo, transparent: true },
-  ...cards.map(([file, title, color, extra]) => ({
-    file,
-    width: 1000,
-    height: 500,
-    html: card(title, color, extra),
-  })),
-];
-
-const browser = await launchChromium();
-try {
-  const context = await browser.newContext({ deviceScaleFactor: 1 });
-  const tab = await context.newPage();
-  for (const { file, width, height, html, transparent = false } of images) {
-    await tab.setViewportSize({ width, height });
-    await tab.setContent(html);
-    const png = await tab.screenshot({ type: 'png', omitBackground: transparent });
-    const out = join(root, dir, file);
-    await mkdir(dirname(out), { recursive: true });
-    await writeFile(out, png);
-    console.log(`${join(dir, file)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KB`);
+const images = [];
+const { identity, splash } = definition;
+images.push({ file: identity.icon, size: [1024, 1024], html: badge(1024, tone(0)) });
+images.push({ file: identity.adaptiveIcon.foreground, size: [1024, 1024], html: badge(600, tone(0)), transparent: true });
+images.push({ file: identity.favicon, size: [48, 48], html: badge(48, tone(0)) });
+images.push({ file: identity.splashScreen.image, size: [512, 512], html: badge(400, tone(0), true), transparent: true });
+if (splash) {
+  images.push({ file: splash.backgroundImage, size: [splash.imageWidth, splash.imageHeight], html: splashPicture(splash) });
+  images.push({ file: splash.centerImage, size: [320, 320], html: badge(272, tone(0), true), transparent: true });
+}
+let n = 0;
+for (const entry of definition.pages) {
+  for (const card of Object.values(entry.cards ?? {})) {
+    if (!card.image) continue;
+    images.push({ file: card.image, size: [1000, 500], html: tile(card.title ?? entry.title, tone(n++)) });
   }
-} finally {
-  await browser.close();
+}
+
+const wanted = images.filter(({ file }) => !onlyMissing || !fs.existsSync(path.join(dir, file)));
+if (wanted.length > 0) {
+  const browser = await launchChromium();
+  try {
+    const tab = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
+    for (const { file, size: [width, height], html, transparent = false } of wanted) {
+      await tab.setViewportSize({ width, height });
+      await tab.setContent(html);
+      const png = await tab.screenshot({ type: 'png', omitBackground: transparent });
+      const out = path.join(dir, file);
+      fs.mkdirSync(path.dirname(out), { recursive: true });
+      fs.writeFileSync(out, png);
+      console.log(`${path.relative(process.cwd(), out)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KB`);
+    }
+  } finally {
+    await browser.close();
+  }
 }

@@ -1,7 +1,9 @@
 import { createServices, type AppServices } from '../src/app/services';
-import { buildAppConfig } from '../src/config/build';
+import { APP_DEFINITION, SETTING_DECLARATIONS } from '../src/config/app';
+import { appConfigFrom } from '../src/config/appConfig';
 import type { AppConfig } from '../src/config/model';
-import { settingsFrom } from '../src/config/settings';
+import type { AppDefinition } from '../src/config/schema';
+import { settingDeclarations, settingsFrom } from '../src/config/settings';
 import type { OsName } from '../src/platform/ports';
 import { createLogger } from '../src/shell/logger';
 import { Preferences } from '../src/shell/preferences';
@@ -9,9 +11,18 @@ import { fakePlatform, type FakePlatform } from './fakes/platform';
 
 export type TestServices = AppServices & { readonly platform: FakePlatform };
 
-/** The configuration of this build with default settings, on Android unless told. */
-export function buildTestConfig(os: OsName = 'android'): AppConfig {
-  return buildAppConfig(settingsFrom({}), os);
+/** The fixture app's configuration with default settings (or those of `env`), on Android unless told. */
+export function buildTestConfig(
+  os: OsName = 'android',
+  definition: AppDefinition = APP_DEFINITION,
+  env: Readonly<Record<string, string>> = {},
+): AppConfig {
+  return appConfigFrom(definition, settingsFrom(env, settingDeclarations(definition)), os);
+}
+
+/** The fixture app's settings with their defaults, or the values of `env`. */
+export function testSettings(env: Readonly<Record<string, string>> = {}) {
+  return settingsFrom(env, SETTING_DECLARATIONS);
 }
 
 /** Fresh app-wide services over fake ports, built by the app's own composition root. */

@@ -2,7 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { startAnalytics } from '../analytics/analytics';
 import { FirebaseAnalyticsListener } from '../analytics/FirebaseAnalyticsListener';
-import { buildAppConfig } from '../config/build';
+import { APP_DEFINITION } from '../config/app';
+import { appConfigFrom } from '../config/appConfig';
 import { createPlatform } from '../platform';
 import { loadOnDemandCode } from '../platform/onDemand';
 import { startIncomingLinks } from '../web/incomingLinks';
@@ -15,7 +16,7 @@ export function main(): void {
   registerRootComponent(RootHost);
   void runStartup({
     platform: createPlatform(),
-    buildConfig: buildAppConfig,
+    buildConfig: (settings, os) => appConfigFrom(APP_DEFINITION, settings, os),
     servicesSteps: SERVICES_STEPS,
     attachRoot,
     onFirebaseReady: {

@@ -1,53 +1,38 @@
 // The configuration tree of one generated app. Every record is built once, deeply frozen
-// and shared read-only; `kind` tags let the runtime tell the variants apart.
+// and shared read-only; `kind` tags let the runtime tell the variants apart. The records
+// that an app definition spells out are the schema's own types (./schema), so the two
+// cannot drift apart; the records here add what the runtime links in (pages in cards,
+// themes derived from palettes, settings' values).
+import type { z } from 'zod';
+
+import type {
+  appBarStyleSchema,
+  cardShapeSchema,
+  cardStyleSchema,
+  cardTileSchema,
+  iconRefSchema,
+  iconStyleSchema,
+  insetsSchema,
+  paletteSchema,
+  splashSchema,
+  textStyleSchema,
+} from './schema';
+
+type Record_<T extends z.ZodType> = Readonly<z.output<T>>;
 
 /** A colour as a 32-bit ARGB number (#AARRGGBB). */
 export type Color = number;
-
-export interface EdgeInsets {
-  readonly left: number;
-  readonly top: number;
-  readonly right: number;
-  readonly bottom: number;
-}
-
-export interface IconRef {
-  readonly codePoint: number;
-  readonly fontFamily: string;
-  readonly fontPackage: string;
-  readonly matchTextDirection: boolean;
-}
-
-export interface TextStyleSpec {
-  readonly fontFamily: string;
-  readonly fontSize: number;
-  /** 100 to 900 in steps of 100. */
-  readonly fontWeight: number;
-  readonly italic: boolean;
-  readonly color?: Color;
-}
-
-export interface IconStyle {
-  readonly size: number;
-  readonly color?: Color;
-  readonly opacity: number;
-}
-
-export interface ColorPalette {
-  readonly brightness: 'light' | 'dark';
-  readonly primary: Color;
-  readonly onPrimary: Color;
-  readonly primaryContainer: Color;
-  readonly secondary: Color;
-  readonly onSecondary: Color;
-  readonly secondaryContainer: Color;
-  readonly error: Color;
-  readonly onError: Color;
-  readonly background: Color;
-  readonly onBackground: Color;
-  readonly surface: Color;
-  readonly onSurface: Color;
-}
+export type EdgeInsets = Record_<typeof insetsSchema>;
+export type IconRef = Record_<typeof iconRefSchema>;
+/** `fontWeight` is 100 to 900 in steps of 100. */
+export type TextStyleSpec = Record_<typeof textStyleSchema>;
+export type IconStyle = Record_<typeof iconStyleSchema>;
+export type ColorPalette = Record_<typeof paletteSchema>;
+export type AppBarStyle = Record_<typeof appBarStyleSchema>;
+export type CardStyle = Record_<typeof cardStyleSchema>;
+export type CardTile = Record_<typeof cardTileSchema>;
+export type CardShape = Record_<typeof cardShapeSchema>;
+export type SplashConfig = Record_<typeof splashSchema>;
 
 export const TEXT_ROLES = [
   'displayLarge',
@@ -66,21 +51,6 @@ export const TEXT_ROLES = [
 ] as const;
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextStyles = { readonly [R in TextRole]: TextStyleSpec };
-
-export interface AppBarStyle {
-  readonly backgroundColor: Color;
-  readonly iconStyle: IconStyle;
-  readonly actionsIconStyle: IconStyle;
-  readonly titleStyle: TextStyleSpec;
-  readonly statusBarStyle: 'light' | 'dark';
-}
-
-export interface CardStyle {
-  readonly color: Color;
-  readonly cornerRadius: number;
-  readonly borderColor: Color;
-  readonly borderWidth: number;
-}
 
 export interface AppTheme {
   readonly palette: ColorPalette;
@@ -147,18 +117,6 @@ export interface NativeNetworks {
 export interface CardRef {
   readonly pageRoute: string;
   readonly cardKey: string;
-}
-
-export interface CardTile {
-  readonly columnSpan: number;
-  readonly rowUnits?: number;
-  readonly fixedHeight?: number;
-}
-
-export interface CardShape {
-  readonly cornerRadius: number;
-  readonly borderColor?: Color;
-  readonly borderWidth: number;
 }
 
 export interface TitleListGroupCard {
@@ -251,19 +209,6 @@ export interface DrawerConfig {
   readonly title: string;
   readonly subtitle: string;
   readonly scrollController: ScrollPosition;
-}
-
-export interface SplashConfig {
-  readonly minDelayMs: number;
-  readonly maxDelayMs: number;
-  readonly backgroundImage: string;
-  readonly centerImage: string;
-  readonly spinnerColor: Color;
-  readonly spinnerSize: number;
-  readonly focalX: number;
-  readonly focalY: number;
-  readonly imageWidth: number;
-  readonly imageHeight: number;
 }
 
 export interface RateAppConfig {

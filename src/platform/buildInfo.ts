@@ -1,6 +1,7 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { SETTING_DECLARATIONS } from '../config/app';
 import { settingsFrom } from '../config/settings';
 import { deviceSettings, type EmbeddedConfig } from './embeddedSettings';
 import type { BuildInfo, OsName } from './ports';
@@ -9,5 +10,5 @@ import type { BuildInfo, OsName } from './ports';
 // the shared settings and the device-only ones (see app.config.ts).
 export function createBuildInfo(): BuildInfo {
   const embedded = Constants.expoConfig as EmbeddedConfig | null;
-  return { os: Platform.OS as OsName, settings: settingsFrom(deviceSettings(embedded)) };
+  return { os: Platform.OS as OsName, settings: settingsFrom(deviceSettings(embedded), SETTING_DECLARATIONS) };
 }

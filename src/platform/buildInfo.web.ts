@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 
+import { SETTING_DECLARATIONS } from '../config/app';
 import { settingsFrom } from '../config/settings';
 import { sharedSettings, type EmbeddedConfig } from './embeddedSettings';
 import type { BuildInfo } from './ports';
@@ -10,5 +11,5 @@ import type { BuildInfo } from './ports';
 // reports of its test ads carry a signature the backend refuses.
 export function createBuildInfo(): BuildInfo {
   const embedded = Constants.expoConfig as EmbeddedConfig | null;
-  return { os: 'web', settings: settingsFrom(sharedSettings(embedded)) };
+  return { os: 'web', settings: settingsFrom(sharedSettings(embedded), SETTING_DECLARATIONS) };
 }

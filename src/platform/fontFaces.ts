@@ -1,11 +1,11 @@
-// The font set of this build (derived from its configuration by scripts/make-font-set.mjs)
+// The font set of this app (derived from its definition by scripts/app/prepareApp.ts)
 // as a font catalogue; the device and web adapters differ only in the name a face is
 // known by and in how its file gets loaded.
-import FONT_SET from '../config/build/fontSet.json';
+import { FONT_FACES } from '../config/app';
 import { pickFace, type PackagedFace } from './faceChoice';
 import type { FontCatalogue } from './ports';
 
-export const FACES: readonly PackagedFace[] = FONT_SET.faces;
+export const FACES: readonly PackagedFace[] = FONT_FACES;
 
 export interface FaceLoading {
   /** The family name the toolkit knows a loaded face by. */

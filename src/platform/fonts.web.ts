@@ -1,6 +1,6 @@
 import { Asset } from 'expo-asset';
 
-import { FONT_FILES } from '../config/build/fontFiles';
+import { fontFiles } from '../../generated/fontFiles';
 import { faceCatalogue } from './fontFaces';
 import type { FontCatalogue } from './ports';
 
@@ -18,7 +18,7 @@ export function createFontCatalogue(browser: BrowserFonts = documentFonts()): Fo
     nameOf: (face) => face.name,
     async loadFaces(faces) {
       const results = await Promise.allSettled(
-        faces.map((face) => browser.load(face.name, Asset.fromModule(FONT_FILES[face.name]).uri)),
+        faces.map((face) => browser.load(face.name, Asset.fromModule(fontFiles[face.name]).uri)),
       );
       const failed = results.filter((r) => r.status === 'rejected').length;
       if (failed > 0) console.warn(`[fonts] ${failed} font files could not be loaded`);

@@ -27,7 +27,7 @@ import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ASSET_MANIFEST } from '../config/build/assetManifest';
+import { PACKAGED_FILES } from '../config/app';
 
 import type {
   AssetBundle,
@@ -87,7 +87,7 @@ let packagedUrls: ReadonlySet<string> | undefined;
  */
 function isPackagedUrl(address: string): boolean {
   packagedUrls ??= new Set(
-    Object.values(ASSET_MANIFEST).map(
+    Object.values(PACKAGED_FILES).map(
       (module) => new URL(Asset.fromModule(module).uri, window.location.href).href,
     ),
   );

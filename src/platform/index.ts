@@ -1,5 +1,5 @@
 // The real adapters; Metro picks the `.web.ts` variant of each for the web preview.
-import { ASSET_MANIFEST } from '../config/build/assetManifest';
+import { PACKAGED_FILES } from '../config/app';
 import { createAdsSdk } from './adsSdk';
 import { createAnalyticsSdk } from './analyticsSdk';
 import { createAssetBundle } from './assetBundle';
@@ -30,7 +30,7 @@ import { createUuidGenerator } from './uuid';
 import { createWebView } from './webView';
 
 export function createPlatform(): Platform {
-  const assetBundle = createAssetBundle(ASSET_MANIFEST);
+  const assetBundle = createAssetBundle(PACKAGED_FILES);
   const clock = createClock();
   return {
     adsSdk: createAdsSdk(clock),

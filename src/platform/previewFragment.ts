@@ -114,14 +114,14 @@ export const ONE_SHOT_ENTRIES: ReadonlySet<string> = new Set(['open', 'panel', '
  * PREVIEW_TEST_DOORS to "off": a published preview must not let an address frame any page
  * inside the app or fake its links and ads. Only "on" opens them.
  */
-function testDoorsOpen(settings: Pick<BuildSettings, 'PREVIEW_TEST_DOORS'>): boolean {
+function testDoorsOpen(settings: BuildSettings): boolean {
   return settings.PREVIEW_TEST_DOORS === 'on';
 }
 
 /** A fragment reader for this build: with the doors shut it reads nothing. */
 export function fragmentForBuild(
   win: FragmentWindow | undefined,
-  settings: Pick<BuildSettings, 'PREVIEW_TEST_DOORS'>,
+  settings: BuildSettings,
 ): PreviewFragment {
   return new PreviewFragment(testDoorsOpen(settings) ? win : undefined, ONE_SHOT_ENTRIES);
 }

@@ -1,3 +1,4 @@
+import { SETTING_DECLARATIONS } from '../../src/config/app';
 import { settingsFrom } from '../../src/config/settings';
 import { createLogger, type Logger } from '../../src/shell/logger';
 import type {
@@ -192,7 +193,7 @@ export function fakePlatform(os: OsName = 'android'): FakePlatform {
     adsSdk: new FakeAdsSdk(),
     analyticsSdk: new FakeAnalyticsSdk(),
     assetBundle: new FakeAssetBundle(),
-    build: { os, settings: settingsFrom({}) },
+    build: { os, settings: settingsFrom({}, SETTING_DECLARATIONS) },
     clock,
     connectivity: new FakeConnectivity(),
     consentDialog: new FakeConsentDialog(promptCalls),

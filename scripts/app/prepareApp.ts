@@ -1,0 +1,204 @@
+// Derives from a loaded app folder everything the bundler needs, and writes it where the
+// build looks (both git-ignored, rewritten only when their content changes):
+//   generated/app.js        the checked definition, the packaged files as bundler modules
+//                           and the font faces it draws with
+//   generated/fontFiles.js  those faces' files as bundler modules, for the web build
+//   public/index.html       the page the web build starts from, with the app's launch screen
+// metro.config.js runs this for every bundling; `npm run check:app` runs the check alone.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { appConfigFrom } from '../../src/config/appConfig';
+import { fontsInUse } from '../../src/config/fontsInUse';
+import { settingDeclarations, settingsFrom } from '../../src/config/settings';
+import { pickFace, type PackagedFace } from '../../src/platform/faceChoice';
+import { MATERIAL_FONT } from '../../src/shell/materialGlyphs';
+import { ICON_FONTS_DIR, ROOT, type LoadedApp } from './loadApp';
+
+export const GENERATED_MODULE = path.join(ROOT, 'generated/app.js');
+const FONT_FILES_MODULE = path.join(ROOT, 'generated/fontFiles.js');
+const PAGE_TEMPLATE = path.join(ROOT, 'public/index.html');
+
+/** The PostScript name (name id 6) in a TrueType or OpenType file. */
+export function postScriptName(bytes: Uint8Array): string {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  const tables = view.getUint16(4);
+  for (let i = 0; i < tables; i++) {
+    const record = 12 + i * 16;
+    if (String.fromCharCode(...bytes.subarray(record, record + 4)) !== 'name') continue;
+    const table = view.getUint32(record + 8);
+    const count = view.getUint16(table + 2);
+    const strings = table + view.getUint16(table + 4);
+    let found: string | undefined;
+    for (let r = 0; r < count; r++) {
+      const at = table + 6 + r * 12;
+      const [platform, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((o) =>
+        view.getUint16(at + o),
+      );
+      if (nameId !== 6) continue;
+      const raw = bytes.subarray(strings + offset, strings + offset + length);
+      if (platform === 3 || platform === 0) {
+        let text = '';
+        for (let c = 0; c < raw.length; c += 2)
+          text += String.fromCharCode((raw[c] << 8) | raw[c + 1]);
+        return text;
+      }
+      found ??= String.fromCharCode(...raw);
+    }
+    if (found) return found;
+  }
+  throw new Error('font file has no PostScript name');
+}
+
+function face(family: string, weight: number, italic: boolean, file: string): PackagedFace {
+  const resolved = require.resolve(file, { paths: [ROOT] });
+  return {
+    family,
+    weight,
+    italic,
+    name: path.basename(file, path.extname(file)),
+    postScriptName: postScriptName(fs.readFileSync(resolved)),
+    file,
+  };
+}
+
+/** Every face of a text family that its @expo-google-fonts package holds. */
+function packagedFaces(family: string): PackagedFace[] {
+  const pkg = `@expo-google-fonts/${family.toLowerCase().replace(/\s+/g, '-')}`;
+  const dir = path.dirname(require.resolve(`${pkg}/package.json`, { paths: [ROOT] }));
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .filter((d) => d.isDirectory() && /^\d{3}[A-Za-z]+(_Italic)?$/.test(d.name))
+    .flatMap((d) =>
+      fs
+        .readdirSync(path.join(dir, d.name))
+        .filter((f) => f.endsWith('.ttf'))
+        .map((f) =>
+          face(family, Number(d.name.slice(0, 3)), d.name.endsWith('_Italic'), `${pkg}/${d.name}/${f}`),
+        ),
+    );
+}
+
+/**
+ * The font set of an app: the packaged face closest to every text style it draws with,
+ * and each icon font in use, and nothing else.
+ */
+export function fontSetOf(app: LoadedApp): PackagedFace[] {
+  const settings = settingsFrom({}, settingDeclarations(app.definition));
+  const inUse = fontsInUse(appConfigFrom(app.definition, settings, 'android'), [MATERIAL_FONT]);
+  const available = new Map<string, PackagedFace[]>();
+  const chosen = new Map<string, PackagedFace>();
+  for (const request of inUse.text) {
+    if (!available.has(request.family))
+      available.set(request.family, packagedFaces(request.family));
+    const picked = pickFace(available.get(request.family)!, request.family, request.weight, request.italic);
+    if (picked) chosen.set(picked.face.name, picked.face);
+  }
+  const text = [...chosen.values()].sort((a, b) => a.name.localeCompare(b.name));
+  const icons = inUse.icons.map((family) =>
+    face(family, 400, false, `${ICON_FONTS_DIR}/${family}.ttf`),
+  );
+  return [...text, ...icons];
+}
+
+/** The files of the folder the app bundle packages: its content under downloaded_assets/. */
+export function packagedKeys(app: LoadedApp): string[] {
+  return app.files.filter((key) => key.startsWith('downloaded_assets/')).sort();
+}
+
+/** The address under which `expo export --platform web` serves a bundled file. */
+export function exportedAddress(file: string): string {
+  const relative = path.relative(ROOT, file).split(path.sep).join('/');
+  const { dir, name, ext } = path.posix.parse(relative);
+  const hash = crypto.createHash('md5').update(fs.readFileSync(file)).digest('hex');
+  return `/assets/${dir}/${name}.${hash}${ext}`;
+}
+
+function generatedModule(app: LoadedApp, faces: readonly PackagedFace[]): string {
+  const from = path.dirname(GENERATED_MODULE);
+  const modulePath = (file: string) =>
+    JSON.stringify(path.relative(from, path.join(app.dir, file)).split(path.sep).join('/'));
+  return [
+    `// Generated from ${path.relative(ROOT, app.dir)} by scripts/app/prepareApp.ts; do not edit.`,
+    `export const appName = ${JSON.stringify(app.name)};`,
+    `export const definition = ${JSON.stringify(app.definition)};`,
+    'export const packagedFiles = {',
+    ...packagedKeys(app).map((key) => `  ${JSON.stringify(key)}: require(${modulePath(key)}),`),
+    '};',
+    `export const fontFaces = ${JSON.stringify(faces)};`,
+    '',
+  ].join('\n');
+}
+
+function fontFilesModule(app: LoadedApp, faces: readonly PackagedFace[]): string {
+  return [
+    `// Generated from ${path.relative(ROOT, app.dir)} by scripts/app/prepareApp.ts; do not edit.`,
+    'export const fontFiles = {',
+    ...faces.map((f) => `  ${JSON.stringify(f.name)}: require(${JSON.stringify(f.file)}),`),
+    '};',
+    '',
+  ].join('\n');
+}
+
+/** The web build's page: Expo's template with the launch screen and preload hints. */
+function pageTemplate(app: LoadedApp, faces: readonly PackagedFace[]): string {
+  // The launch screen's module is plain JavaScript shared with the page template's tests.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { launchScreenMarkup } = require('../launchScreen.mjs');
+  const { splash } = app.definition;
+  const images = (splash ? [splash.backgroundImage, splash.centerImage] : []).map((key) =>
+    exportedAddress(path.join(app.dir, key)),
+  );
+  const template = fs.readFileSync(
+    require.resolve('@expo/cli/static/template/index.html', {
+      paths: [path.dirname(require.resolve('expo/package.json', { paths: [ROOT] }))],
+    }),
+    'utf8',
+  );
+  const hints = [
+    '<!-- Generated by scripts/app/prepareApp.ts; do not edit. -->',
+    `<link rel="icon" href="${exportedAddress(path.join(app.dir, app.definition.identity.favicon))}" />`,
+    ...images.map((href) => `<link rel="preload" href="${href}" as="image" fetchpriority="high" />`),
+    ...(images.length > 0
+      ? [
+          `<script>for (const src of ${JSON.stringify(images)}) { const image = new Image(); image.src = src; image.decode().catch(() => {}); }</script>`,
+        ]
+      : []),
+    ...faces.map((f) => {
+      const href = exportedAddress(require.resolve(f.file, { paths: [ROOT] }));
+      return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
+    }),
+  ];
+  return template
+    .replace(
+      '<div id="root"></div>',
+      ['<div id="root"></div>', ...launchScreenMarkup(splash, { image: images[0], logo: images[1] })].join('\n'),
+    )
+    .replace('<title>%WEB_TITLE%</title>', ['<title>%WEB_TITLE%</title>', ...hints].join('\n'));
+}
+
+function writeIfChanged(file: string, content: string): void {
+  if (fs.existsSync(file) && fs.readFileSync(file, 'utf8') === content) return;
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, content);
+}
+
+/** Writes the generated module and the page template of `app`; returns its font set. */
+export function prepareApp(app: LoadedApp): PackagedFace[] {
+  const faces = fontSetOf(app);
+  writeIfChanged(GENERATED_MODULE, generatedModule(app, faces));
+  writeIfChanged(FONT_FILES_MODULE, fontFilesModule(app, faces));
+  writeIfChanged(PAGE_TEMPLATE, pageTemplate(app, faces));
+  return faces;
+}
+
+/** A hash of everything in the app folder, for the bundler's cache key. */
+export function folderHash(app: LoadedApp): string {
+  const hash = crypto.createHash('sha256');
+  for (const key of [...app.files].sort()) {
+    hash.update(key).update(fs.readFileSync(path.join(app.dir, key)));
+  }
+  hash.update(fs.readFileSync(path.join(app.dir, 'definition.json')));
+  return hash.digest('hex');
+}
