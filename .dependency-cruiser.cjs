@@ -99,7 +99,8 @@ module.exports = {
     tsConfig: { fileName: 'tsconfig.json' },
     tsPreCompilationDeps: true,
     enhancedResolveOptions: {
-      extensions: ['.tsx', '.ts', '.js', '.json'],
+      // A generated module is known by its declaration (generated/*.d.ts) before it is written.
+      extensions: ['.tsx', '.ts', '.d.ts', '.js', '.json'],
       // Packages that declare only "exports" (uuid) resolve through it.
       exportsFields: ['exports'],
       conditionNames: ['import', 'require', 'node', 'default', 'types'],

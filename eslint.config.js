@@ -32,11 +32,14 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-gamification/*',
+      'dist-ads/*',
+      'dist-info-kirana-2023/*',
       'node_modules/*',
       '.expo/*',
       'android/*',
       'ios/*',
       'shots/*',
+      'generated/*.js',
     ],
   },
   {

@@ -56,10 +56,13 @@ function splashPicture(splash) {
   const r = Math.round(splash.spinnerSize * 1.75);
   const { focalX: x, focalY: y } = splash;
   return page(
-    `<h1>${escape(name)}</h1><div class="ring"></div><div class="h"></div><div class="v"></div>`,
+    `<h1>${escape(name)}</h1><div class="ring"></div><div class="h"></div><div class="v"></div>
+    <script>{ const h = document.querySelector('h1'); let s = parseFloat(getComputedStyle(h).fontSize);
+      while (h.scrollWidth > h.clientWidth && s > 24) h.style.fontSize = (s -= 4) + 'px'; }</script>`,
     `body { background: linear-gradient(${tone(0)}, ${tone(1)}); color: #fff; text-align: center; }
     h1 { margin: ${Math.round(splash.imageHeight * 0.12)}px ${Math.round(splash.imageWidth * 0.08)}px 0;
-      font-size: ${Math.round(splash.imageWidth * 0.13)}px; line-height: 1.1; font-weight: bold; }
+      font-size: ${Math.round(splash.imageWidth * 0.13)}px; line-height: 1.1; font-weight: bold;
+      overflow-wrap: normal; word-break: keep-all; }
     div { position: absolute; background: #fff; }
     .ring { left: ${x - r}px; top: ${y - r}px; width: ${2 * r}px; height: ${2 * r}px; box-sizing: border-box;
       border: 6px solid #fff; border-radius: 50%; background: none; }

@@ -2,7 +2,7 @@ import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { SETTING_DEFAULTS } from '../src/config/settings';
+import { RUNTIME_SETTING_DECLARATIONS } from '../src/config/settings';
 
 // eas.json read as the EAS command line reads it: its own reader checks the schema and
 // resolves each profile for each platform.
@@ -43,11 +43,21 @@ describe('eas.json', () => {
     }
   });
 
-  test('names the visibility of every build setting, and keeps the signing key secret', () => {
+  test('names the visibility of every build setting of every app, and keeps secrets secret', () => {
     const named = visibilities();
-    // A setting missing here needs its line in the opening comment of eas.json.
-    expect(Object.keys(SETTING_DEFAULTS).filter((setting) => !named.has(setting))).toEqual([]);
-    expect(named.get('BACKEND_APP_SECRET')).toBe('secret');
+    const apps = fs.readdirSync(path.join(root, 'apps'));
+    expect(apps.length).toBeGreaterThan(0);
+    for (const app of apps) {
+      const { settings } = JSON.parse(
+        fs.readFileSync(path.join(root, 'apps', app, 'definition.json'), 'utf8'),
+      ) as { settings: Record<string, { secret?: boolean }> };
+      const all = { ...RUNTIME_SETTING_DECLARATIONS, ...settings };
+      // A setting missing here needs its line in the opening comment of eas.json.
+      expect([app, Object.keys(all).filter((setting) => !named.has(setting))]).toEqual([app, []]);
+      for (const [name, declared] of Object.entries(all)) {
+        if (declared.secret) expect([name, named.get(name)]).toEqual([name, 'secret']);
+      }
+    }
     expect(named.get('GOOGLE_SERVICES_FILE')).toBe('secret');
   });
 });

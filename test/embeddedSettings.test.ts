@@ -1,21 +1,57 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
-import SETTING_REACH from '../src/config/settingReach.json';
-import { SETTING_DEFAULTS, type SettingName } from '../src/config/settings';
+import { SETTING_DECLARATIONS } from '../src/config/app';
+import type { SettingFormat } from '../src/config/schema';
 import { deviceSettings, sharedSettings } from '../src/platform/embeddedSettings';
+import { nodeScript } from './expoConfig';
 
 // What of the build settings each build holds, read the way Expo embeds the configuration:
 // the native app's copy (written at build time, as expo-constants' build step does) and the
 // manifest inlined into the web bundle (as babel-preset-expo does). Every setting gets a
-// value of its own, so a value found in a build can only have come from its setting.
+// well-formed value of its own, so a value found in a build can only have come from its
+// setting (an on/off switch cannot be told apart in a text, so it is looked for by name only).
 
-const root = path.join(__dirname, '..');
-const NAMES = Object.keys(SETTING_DEFAULTS) as SettingName[];
-const valueOf = (name: string) => `value-of-${name}`;
-const ENV = Object.fromEntries(NAMES.map((name) => [name, valueOf(name)]));
-const reach = (name: string) => (SETTING_REACH as Record<string, string>)[name];
+const NAMES = Object.keys(SETTING_DECLARATIONS);
+const reach = (name: string) => SETTING_DECLARATIONS[name].reach;
 const named = (wanted: string) => NAMES.filter((name) => reach(name) === wanted).sort();
+
+/** A value of `format` that nothing else in a build holds: it carries the setting's number. */
+function sampleOf(format: SettingFormat, n: number): string {
+  const digits = (length: number) => `9${String(n).padStart(length - 1, '7')}`;
+  const hex = (length: number) => `c0${n.toString(16).padStart(length - 2, 'e')}`;
+  switch (format) {
+    case 'appId':
+      return `org.sample.setting${n}`;
+    case 'https':
+    case 'address':
+      return `https://setting${n}.sample.example/`;
+    case 'uuid':
+      return `${hex(8)}-0000-4000-8000-${hex(12)}`;
+    case 'hex8':
+      return hex(8);
+    case 'digits':
+      return digits(12);
+    case 'flurryKey':
+      return `SAMPLE${digits(14)}`;
+    case 'crashDsn':
+      return `https://${hex(32)}@setting${n}.sample.example/${digits(9)}`;
+    case 'adMobAppId':
+      return `ca-app-pub-${digits(16)}~${digits(10)}`;
+    case 'adMobUnitId':
+      return `ca-app-pub-${digits(16)}/${digits(10)}`;
+    case 'deviceId':
+      return hex(32).toUpperCase();
+    case 'file':
+      return `setting${n}-sample.json`;
+    case 'switch':
+      return 'off';
+    case 'text':
+      return `sample-of-setting-${n}`;
+  }
+}
+
+const ENV = Object.fromEntries(
+  NAMES.map((name, n) => [name, sampleOf(SETTING_DECLARATIONS[name].format, n + 10)]),
+);
+const traceable = (name: string) => SETTING_DECLARATIONS[name].format !== 'switch';
 
 const NATIVE = `
   const { getConfig } = require('expo/config');
@@ -31,14 +67,7 @@ const WEB = `
   process.stdout.write(eval(code)[0]);`;
 
 function embedded(script: string): { text: string; config: Record<string, unknown> } {
-  // A manifest given in the environment would be inlined as it stands.
-  const env: NodeJS.ProcessEnv = { ...process.env, APP_MANIFEST: undefined };
-  const text = execFileSync(process.execPath, ['-e', script], {
-    cwd: root,
-    env: { ...env, ...ENV } as NodeJS.ProcessEnv,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const text = nodeScript(script, ENV);
   return { text, config: JSON.parse(text) };
 }
 
@@ -50,7 +79,7 @@ beforeAll(() => {
 }, 120_000);
 
 const present = (text: string, names: readonly string[]) =>
-  names.filter((name) => text.includes(valueOf(name)));
+  names.filter((name) => traceable(name) && text.includes(ENV[name]));
 
 test('every setting has a reach', () => {
   for (const name of NAMES)
@@ -64,7 +93,7 @@ test('the web bundle holds the shared settings and nothing else', () => {
   expect(Object.keys(sharedSettings(web.config)).sort()).toEqual(named('everywhere'));
   expect(present(web.text, [...named('device'), ...named('build')])).toEqual([]);
   // The signature key above all, named here so that no change of the table can hide it.
-  expect(web.text).not.toContain(valueOf('BACKEND_APP_SECRET'));
+  expect(web.text).not.toContain(ENV.BACKEND_APP_SECRET);
 });
 
 test('the native app holds the settings it reads, and no build-only one among them', () => {
@@ -72,7 +101,7 @@ test('the native app holds the settings it reads, and no build-only one among th
     [...named('everywhere'), ...named('device')].sort(),
   );
   for (const name of [...named('everywhere'), ...named('device')]) {
-    expect(deviceSettings(native.config)[name]).toBe(valueOf(name));
+    expect(deviceSettings(native.config)[name]).toBe(ENV[name]);
   }
   // Build-only settings may still show where Expo itself keeps them in the embedded copy
   // (the config plugins' props, the Firebase file paths), never among the app's settings.

@@ -1,17 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import path from 'node:path';
-
 import SK_AD_NETWORK_IDENTIFIERS from '../plugins/skAdNetworkIdentifiers.json';
+import { expoConfig } from './expoConfig';
 
-// The native projects that `expo prebuild` would write, as the config plugins shape them,
-// for build settings that differ from every default (so that a value in the output can only
-// have come from its own setting).
+// The native projects that `expo prebuild` would write for the fixture app, as the config
+// plugins shape them, for build settings that differ from every default (so that a value in
+// the output can only have come from its own setting).
 const SETTINGS = {
+  APP_ID: 'org.example.native',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1111111111111111~1111111111',
   ADMOB_IOS_APP_ID: 'ca-app-pub-2222222222222222~2222222222',
-  WEBSITE_1_URL: 'http://pages.example.org/a',
-  WEBSITE_2_URL: 'https://secure.example.org/b',
-  WEBSITE_3_URL: 'http://www.example.com/c',
+  EVENTS_URL: 'http://pages.example.org/a',
 };
 
 type Plist = Record<string, unknown>;
@@ -39,16 +36,19 @@ interface NativeConfig {
   readonly entitlements: Plist;
 }
 
+interface Introspected {
+  readonly _internal: {
+    readonly modResults: {
+      readonly android: { readonly manifest: { readonly manifest: NativeConfig['manifest'] } };
+      readonly ios: { readonly infoPlist: Plist; readonly entitlements: Plist };
+    };
+  };
+}
+
 let native: NativeConfig;
 
 beforeAll(() => {
-  const root = path.join(__dirname, '..');
-  const out = execFileSync(
-    path.join(root, 'node_modules/.bin/expo'),
-    ['config', '--type', 'introspect', '--json'],
-    { cwd: root, env: { ...process.env, ...SETTINGS }, encoding: 'utf8', stdio: 'pipe' },
-  );
-  const { modResults } = JSON.parse(out)._internal;
+  const { modResults } = (expoConfig('introspect', SETTINGS) as unknown as Introspected)._internal;
   native = {
     manifest: modResults.android.manifest.manifest,
     infoPlist: modResults.ios.infoPlist,
@@ -158,7 +158,7 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
     'Info.plist: a cleartext exception for the host of each plain-http page, and only those',
     () =>
       Object.keys(transportSecurity()?.NSExceptionDomains ?? {}).filter((h) => h !== 'localhost'),
-    ['pages.example.org', 'www.example.com'],
+    ['pages.example.org'],
   ],
   [
     'Info.plist: the exception covers the host alone, not its subdomains',
@@ -215,7 +215,8 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
             categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
             // The development client's scheme: in a release build nothing listens on it
             // and the app ignores its links, which are no app deep links.
-            schemes: ['tavirelv3', 'tavirelV3', 'exp+info-kirana-2023'],
+            // The fixture answers one URL scheme of its own besides the app links.
+            schemes: ['tavirelv3', 'tavirelV3', 'harbourwalks', 'exp+harbour-walks'],
           },
         ],
       },
@@ -233,7 +234,7 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
       (native.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
         (t) => t.CFBundleURLSchemes,
       ),
-    ['tavirelv3', 'tavirelV3', 'com.example.infokirana', 'exp+info-kirana-2023'],
+    ['tavirelv3', 'tavirelV3', 'harbourwalks', SETTINGS.APP_ID, 'exp+harbour-walks'],
   ],
   [
     'Info.plist: no background work beyond being woken by remote notifications',

@@ -55,7 +55,11 @@ export function appDir(name: string): string {
     if (fs.existsSync(path.join(dir, DEFINITION_FILE))) return dir;
   }
   const known = APP_HOMES.flatMap((home) =>
-    fs.existsSync(path.join(ROOT, home)) ? fs.readdirSync(path.join(ROOT, home)) : [],
+    fs.existsSync(path.join(ROOT, home))
+      ? fs
+          .readdirSync(path.join(ROOT, home))
+          .filter((entry) => fs.existsSync(path.join(ROOT, home, entry, DEFINITION_FILE)))
+      : [],
   );
   throw new Error(
     `No app "${name}": expected apps/${name}/${DEFINITION_FILE} (apps: ${known.join(', ')})`,

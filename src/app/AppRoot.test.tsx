@@ -6,6 +6,9 @@ import { AppRoot } from '../shell/AppRoot';
 import { openPage } from '../shell/navigation';
 import { PAGE_SCREENS } from './pageFactory';
 
+// The fixture's splash lasts its configured 2000 ms (minimum and maximum alike).
+const SPLASH_MS = 2000;
+
 function renderApp() {
   const services = testServices();
   const dispatched: string[] = [];
@@ -18,17 +21,19 @@ const stack = (services: ReturnType<typeof testServices>) =>
   services.navigation.container.getRootState()!.routes.map((r) => r.name);
 
 describe('AppRoot', () => {
-  it('opens on the splash and replaces it with the first page after 3000 ms', async () => {
+  it('opens on the splash and replaces it with the first page after its duration', async () => {
     const { services, dispatched, clock } = renderApp();
+    const first = services.config.pages.find((e) => e.page.route === services.config.initialRoute)!;
+    expect(services.config.splash).toMatchObject({ minDelayMs: SPLASH_MS, maxDelayMs: SPLASH_MS });
     expect(await screen.findByTestId('splash')).toBeTruthy();
     expect(services.platform.launchScreen.visible).toBe(false);
-    await act(async () => clock.advance(2999));
+    await act(async () => clock.advance(SPLASH_MS - 1));
     expect(screen.queryByTestId('splash')).toBeTruthy();
     await act(async () => clock.advance(1));
-    expect(await screen.findAllByText('INFO KIRANA 2023')).not.toHaveLength(0);
+    expect(await screen.findAllByText(first.page.title)).not.toHaveLength(0);
     expect(stack(services)).toEqual([services.config.initialRoute]);
     // Once for the splash's request, once from the observer after the push.
-    expect(dispatched).toEqual(['INFO KIRANA 2023', 'INFO KIRANA 2023']);
+    expect(dispatched).toEqual([first.page.title, first.page.title]);
     expect(services.platform.crashReporter.breadcrumbs.map((b) => b.to)).toEqual([
       '/splash',
       services.config.initialRoute,
@@ -37,9 +42,9 @@ describe('AppRoot', () => {
 
   it('dispatches a page opened through openPage twice and pushes it by its route', async () => {
     const { services, dispatched, clock } = renderApp();
-    await act(async () => clock.advance(3000));
+    await act(async () => clock.advance(SPLASH_MS));
     dispatched.length = 0;
-    const website = services.config.pages[1].page;
+    const website = services.config.pages.find((e) => e.kind === 'WebsitePageEntry')!.page;
     await act(() => openPage(services, website));
     expect(stack(services)).toEqual([services.config.initialRoute, website.route]);
     expect(dispatched).toEqual([website.title, website.title]);
@@ -54,10 +59,11 @@ describe('AppRoot', () => {
     const services = testServices(undefined, platform);
     render(<AppRoot services={services} pages={PAGE_SCREENS} />);
     expect(await screen.findByTestId('splash')).toBeTruthy();
-    await act(async () => services.platform.clock.advance(3000));
+    await act(async () => services.platform.clock.advance(SPLASH_MS));
     expect(screen.queryByTestId('splash')).toBeTruthy();
     await act(async () => releaseFonts());
-    expect(await screen.findAllByText('INFO KIRANA 2023')).not.toHaveLength(0);
+    const first = services.config.pages.find((e) => e.page.route === services.config.initialRoute)!;
+    expect(await screen.findAllByText(first.page.title)).not.toHaveLength(0);
     expect(screen.queryByTestId('splash')).toBeNull();
   });
 

@@ -1,3 +1,4 @@
+import { adsTestConfig } from '../../test/adUnits';
 import { fakePlatform, type FakePlatform } from '../../test/fakes/platform';
 import { testServices } from '../../test/services';
 import { INITIALISE_TIMEOUT_MS } from '../ads/adMobNetwork';
@@ -12,7 +13,7 @@ const flush = async () => {
 };
 
 async function started(platform: FakePlatform) {
-  const services = testServices(undefined, platform);
+  const services = testServices(adsTestConfig(), platform);
   let done = false;
   void startServices(services, SERVICES_STEPS).then(() => (done = true));
   await flush();

@@ -3,8 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { fakePlatform } from '../../test/fakes/platform';
 import { FakeWebView } from '../../test/fakes/webView';
 import { bannerJson } from '../../test/fixtures/gamification';
-import { buildTestConfig, testServices } from '../../test/services';
-import { settingsFrom } from '../config/settings';
+import { buildTestConfig, testServices, testSettings } from '../../test/services';
 import { DAY_MS } from '../engagement/rateConditions';
 import { GAMIFICATION_PERIOD_MS } from '../pages/gamification/GamificationState';
 import { AppRoot } from '../shell/AppRoot';
@@ -47,12 +46,17 @@ describe('engagement in the app', () => {
     expect([initialise, run].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
   });
 
-  it('asks for a rating on a page drawn a day after the first start, and keeps "NO THANKS"', async () => {
+  it('asks for a rating on a page drawn the configured days after the first start, and keeps "NO THANKS"', async () => {
     const { services, clock, platform } = renderApp();
+    const waitMs = services.config.rateApp.minDays * DAY_MS;
     await act(flush);
     await act(async () => clock.advance(3000));
+    await act(() => openPage(services, website(services)));
     expect(screen.queryByText('Rate app')).toBeNull();
-    await act(async () => clock.advance(DAY_MS - 3000 + 1000));
+    await act(async () => clock.advance(waitMs - 3000 - 1000));
+    await act(() => openPage(services, website(services)));
+    expect(screen.queryByText('Rate app')).toBeNull();
+    await act(async () => clock.advance(2000));
     await act(() => openPage(services, website(services)));
     expect(await screen.findByText('Rate app')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('NO THANKS')));
@@ -127,7 +131,7 @@ describe('engagement in the app', () => {
       ...base,
       build: {
         ...base.build,
-        settings: settingsFrom({ GAMIFICATION_SERVICE_ADDRESS: 'https://game.example.com' }),
+        settings: testSettings({ GAMIFICATION_SERVICE_ADDRESS: 'https://game.example.com' }),
       },
     };
     const services = testServices(buildTestConfig(), platform);

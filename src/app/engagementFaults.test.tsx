@@ -52,7 +52,7 @@ test('a store holding garbage for the rate prompt: the app starts, the prompt st
   // Unreadable values count as absent and are written anew in their own form.
   const now = platform.clock.now();
   expect(platform.preferences.values).toEqual({
-    [PREFERENCE_KEYS.rateAppMinimumDate]: String(now + DAY_MS),
+    [PREFERENCE_KEYS.rateAppMinimumDate]: String(now + services.config.rateApp.minDays * DAY_MS),
     [PREFERENCE_KEYS.rateAppLaunches]: '1',
     [PREFERENCE_KEYS.rateAppDoNotOpenAgain]: 'false',
   });

@@ -10,7 +10,8 @@ const duplicated: AppConfig = { ...config, pages: [first, twin, ...config.pages.
 describe('route table and page factory', () => {
   it('keeps the later entry of a duplicated route', () => {
     expect(buildRouteTable(duplicated).get(first.page.route)).toBe(twin);
-    expect(buildRouteTable(config).size).toBe(10);
+    expect(buildRouteTable(config).size).toBe(config.pages.length);
+    expect(buildRouteTable(duplicated).size).toBe(config.pages.length);
   });
 
   it('builds a route from the first entry of the current configuration', () => {

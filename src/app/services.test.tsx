@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { adsTestConfig } from '../../test/adUnits';
 import { fakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig, testServices } from '../../test/services';
 import type { AppConfig, PageEntry } from '../config/model';
@@ -58,7 +59,7 @@ describe('the composition root', () => {
 
 describe('the ads start-up among the services', () => {
   it('reports a failure with its entry and keeps the units registered before it', async () => {
-    const services = testServices();
+    const services = testServices(adsTestConfig());
     jest.spyOn(services.bannerManager, 'add').mockImplementation(() => {
       throw new Error('no banners today');
     });
@@ -72,7 +73,7 @@ describe('the ads start-up among the services', () => {
     expect(services.platform.log.printed).toEqual(['Error: no banners today']);
     const { adsSdk } = services.platform;
     const ad = adsSdk.pendingLoads()[0].fill();
-    const website = services.config.pages[0].page;
+    const website = services.config.pages.find((e) => e.kind === 'WebsitePageEntry')!.page;
     await services.dispatcher.dispatch(website, () => undefined);
     expect(ad.shows).toBe(1);
     // The impression goes to analytics and, signed, to the backend.

@@ -10,6 +10,9 @@ const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
 };
 
+// The configuration the plan builds, made once so a test can tell it from another one.
+const built = buildTestConfig();
+
 function plan(overrides: Partial<StartupPlan> = {}) {
   const platform = fakePlatform();
   const trace: string[] = [];
@@ -23,7 +26,7 @@ function plan(overrides: Partial<StartupPlan> = {}) {
     platform,
     buildConfig: () => {
       trace.push('config built');
-      return buildTestConfig();
+      return built;
     },
     servicesSteps: [() => void trace.push('services')],
     attachRoot: (services) => {
@@ -51,7 +54,7 @@ describe('runStartup', () => {
     ]);
     expect(platform.crashReporter.events).toEqual(['init', 'runGuarded', 'setUser']);
     expect(platform.launchScreen.kept).toBe(true);
-    expect(attached[0].config.appName).toBe('INFO KIRANA 2023');
+    expect(attached[0].config).toBe(built);
     // The preference store was read once, and the load is shared.
     await expect(attached[0].preferences).resolves.toBeDefined();
   });
@@ -80,21 +83,23 @@ describe('runStartup', () => {
     }
   });
 
-  it('starts the crash reporter with the release, sample rate and scope of this build', async () => {
+  it('starts the crash reporter with the release, sample rate and scope of the app', async () => {
     const { platform, plan: p } = plan();
     await runStartup(p);
-    const config = buildTestConfig();
+    const config = built;
+    const { appId, versionName, versionCode, builderVersion } = config;
+    expect([versionName, versionCode, builderVersion]).toEqual(['1.4.2', 42, '3.1.0']);
     expect(platform.crashReporter.options).toMatchObject({
       dsn: config.crashReporting.dsn,
-      release: `${config.appId}+6.0.0+6001@2.54.2`,
+      release: `${appId}+1.4.2+42@3.1.0`,
       sampleRate: 0.1,
     });
     expect(platform.crashReporter.user).toBe(config.crashReporting.userId);
     expect(platform.crashReporter.tags).toEqual({
-      builderVersion: '2.54.2',
-      appId: config.appId,
-      appVersion: '6.0.0',
-      versionCode: '6001',
+      builderVersion: '3.1.0',
+      appId,
+      appVersion: '1.4.2',
+      versionCode: '42',
     });
     expect(releaseText(config)).toBe(platform.crashReporter.options!.release);
   });

@@ -97,10 +97,13 @@ function issueProblems(issue: Issue, root: unknown, base: Path = []): Problem[] 
     case 'invalid_union': {
       const branches = issue.errors.filter((errors) => errors.length > 0);
       const value = at(root, path);
-      const kind = (value as { kind?: unknown } | null)?.kind;
-      if (branches.length === 0 || (issue as { note?: string }).note) {
-        return [problem(kind === undefined ? 'a value of a known form' : 'a known "kind"')];
+      const { discriminator, options } = issue as { discriminator?: string; options?: unknown[] };
+      if (discriminator !== undefined && options) {
+        return [
+          problem(`a "${discriminator}" of ${options.map((o) => JSON.stringify(o)).join(', ')}`),
+        ];
       }
+      if (branches.length === 0) return [problem('a value of a known form')];
       // The branch that came closest speaks for the value.
       const closest = branches.reduce((a, b) => (b.length < a.length ? b : a));
       const problems = closest.flatMap((inner) => issueProblems(inner, root, path));

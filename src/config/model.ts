@@ -15,6 +15,7 @@ import type {
   insetsSchema,
   paletteSchema,
   splashSchema,
+  TEXT_ROLES,
   textStyleSchema,
 } from './schema';
 
@@ -34,21 +35,7 @@ export type CardTile = Record_<typeof cardTileSchema>;
 export type CardShape = Record_<typeof cardShapeSchema>;
 export type SplashConfig = Record_<typeof splashSchema>;
 
-export const TEXT_ROLES = [
-  'displayLarge',
-  'displayMedium',
-  'displaySmall',
-  'headlineMedium',
-  'headlineSmall',
-  'titleLarge',
-  'titleMedium',
-  'titleSmall',
-  'bodyLarge',
-  'bodyMedium',
-  'bodySmall',
-  'labelLarge',
-  'labelSmall',
-] as const;
+/** The thirteen roles of the type scale. */
 export type TextRole = (typeof TEXT_ROLES)[number];
 export type TextStyles = { readonly [R in TextRole]: TextStyleSpec };
 

@@ -4,8 +4,6 @@
 // "#AARRGGBB" (or "#RRGGBB", opaque) and parse to 32-bit ARGB numbers.
 import { z } from 'zod';
 
-import { TEXT_ROLES, type TextRole } from './model';
-
 const hex = '[0-9a-fA-F]';
 
 export const colorSchema = z
@@ -90,12 +88,14 @@ function settable(format: SettingFormat, options: SettableOptions = {}) {
     format,
     optional: options.optional ?? false,
   }));
-  if (options.settingOnly) return ref;
   const { pattern, expected } = SETTING_FORMATS[format];
+  if (options.settingOnly) return ref.meta({ description: `${expected}, from a build setting only` });
   const literal = z
     .string()
     .refine((v) => pattern.test(v) || (options.optional === true && v === ''), expected);
-  return z.union([literal, ref]);
+  return z.union([literal, ref]).meta({
+    description: `${expected}${options.optional ? ' (empty: off)' : ''}, here or from a build setting`,
+  });
 }
 
 /** A packaged file of the app folder, by its key (its path inside the folder). */
@@ -161,6 +161,24 @@ export const paletteSchema = z
     onSurface: colorSchema,
   })
   .strict();
+
+/** The thirteen roles of the type scale, in the order of the scale. */
+export const TEXT_ROLES = [
+  'displayLarge',
+  'displayMedium',
+  'displaySmall',
+  'headlineMedium',
+  'headlineSmall',
+  'titleLarge',
+  'titleMedium',
+  'titleSmall',
+  'bodyLarge',
+  'bodyMedium',
+  'bodySmall',
+  'labelLarge',
+  'labelSmall',
+] as const;
+type TextRole = (typeof TEXT_ROLES)[number];
 
 const textSizesSchema = z
   .object(

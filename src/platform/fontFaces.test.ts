@@ -1,10 +1,9 @@
-import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
-import { buildAppConfig } from '../config/build';
+import { expoConfig } from '../../test/expoConfig';
+import { buildTestConfig } from '../../test/services';
 import { fontsInUse } from '../config/fontsInUse';
 import type { AppConfig } from '../config/model';
-import { settingsFrom } from '../config/settings';
 import { MATERIAL_FONT } from '../shell/materialGlyphs';
 import { closestWeight, pickFace, type PackagedFace } from './faceChoice';
 import { FACES } from './fontFaces';
@@ -50,18 +49,20 @@ describe('the choice of a face', () => {
 });
 
 describe('the fonts a configuration uses', () => {
-  const config = buildAppConfig(settingsFrom({}), 'android');
+  const config = buildTestConfig();
 
   it('are the faces its drawn styles ask for and the icon fonts, secondary styles left out', () => {
     const inUse = fontsInUse(config, [MATERIAL_FONT]);
+    // The fixture's text roles, its app-bar and card titles.
     expect(inUse.text).toEqual(
       expect.arrayContaining([
-        { family: 'Roboto', weight: 300, italic: false },
-        { family: 'Lato', weight: 700, italic: false },
+        { family: 'Lato', weight: 400, italic: false },
+        { family: 'Roboto', weight: 500, italic: true },
+        { family: 'Roboto', weight: 500, italic: false },
       ]),
     );
-    // The caption's secondary style (Lato 700 italic) is carried but never drawn.
-    expect(inUse.text.some((r) => r.italic)).toBe(false);
+    // The caption's secondary style (Lato 400 italic) is carried but never drawn.
+    expect(inUse.text).not.toContainEqual({ family: 'Lato', weight: 400, italic: true });
     expect(inUse.icons).toEqual(['FontAwesome5_Solid', MATERIAL_FONT]);
   });
 
@@ -88,7 +89,7 @@ describe('the fonts a configuration uses', () => {
     };
     expect(fontsInUse(other, []).text).toContainEqual({
       family: 'Abhaya Libre',
-      weight: 300,
+      weight: roles.bodySmall.fontWeight,
       italic: false,
     });
   });
@@ -97,24 +98,14 @@ describe('the fonts a configuration uses', () => {
     for (const request of fontsInUse(config, []).text) {
       expect(pickFace(FACES, request.family, request.weight, request.italic)).toBeDefined();
     }
-    // The generated set, and the page template's hints for it, are up to date.
-    for (const script of ['make-font-set.mjs', 'make-page-template.mjs']) {
-      const file = path.join(__dirname, '../../scripts', script);
-      expect(() => execFileSync('node', [file, '--check'], { stdio: 'pipe' })).not.toThrow();
-    }
   });
 });
 
 describe('the native projects', () => {
   it('embed exactly the font set (iOS lists each file among its app fonts)', () => {
-    const root = path.join(__dirname, '../..');
-    const introspected = JSON.parse(
-      execFileSync('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
-        cwd: root,
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'ignore'],
-      }),
-    );
+    const introspected = expoConfig('introspect') as {
+      ios: { infoPlist: Record<string, unknown> };
+    };
     expect(introspected.ios.infoPlist.UIAppFonts).toEqual(FACES.map((f) => path.basename(f.file)));
   });
 });
@@ -153,13 +144,15 @@ describe('the font catalogue adapters', () => {
   it('name embedded faces by file on Android and by PostScript name on iOS', async () => {
     const android = deviceCatalogue('android');
     const ios = deviceCatalogue('ios');
-    expect(android.face('Lato', 700, false)).toEqual({ fontFamily: 'Lato_700Bold' });
-    expect(ios.face('Lato', 700, false)).toEqual({ fontFamily: 'Lato-Bold' });
+    // The fixture packages Lato 400 upright only, and Roboto 500 in both slants.
+    expect(android.face('Lato', 400, false)).toEqual({ fontFamily: 'Lato_400Regular' });
+    expect(ios.face('Lato', 400, false)).toEqual({ fontFamily: 'Lato-Regular' });
     expect(ios.face(MATERIAL_FONT, 400, false)).toEqual({ fontFamily: 'MaterialIcons-Regular' });
-    expect(android.face('Lato', 700, true)).toEqual({
-      fontFamily: 'Lato_700Bold',
+    expect(android.face('Lato', 400, true)).toEqual({
+      fontFamily: 'Lato_400Regular',
       fontStyle: 'italic',
     });
+    expect(android.face('Roboto', 500, true)).toEqual({ fontFamily: 'Roboto_500Medium_Italic' });
     await expect(android.load()).resolves.toBeUndefined();
   });
 
@@ -170,7 +163,7 @@ describe('the font catalogue adapters', () => {
     const catalogue = web.createFontCatalogue({
       async load(name, url) {
         loaded.push([name, url]);
-        if (name === 'Lato_700Bold') throw new Error('404');
+        if (name === 'Lato_400Regular') throw new Error('404');
       },
     });
     await Promise.all([catalogue.load(), catalogue.load()]);

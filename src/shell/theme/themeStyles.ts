@@ -3,7 +3,6 @@ import type { TextStyle, ViewStyle } from 'react-native';
 
 import { buildTextStyle } from './buildTextStyle';
 import {
-  TEXT_ROLES,
   type AppTheme,
   type Color,
   type ColorPalette,
@@ -93,7 +92,8 @@ export interface ThemeStyles {
 
 function roles(fonts: FontCatalogue, roleSpecs: AppTheme['textStyles'], color: Color) {
   const out = {} as Record<TextRole, TextStyle>;
-  for (const role of TEXT_ROLES) out[role] = textStyleOf(fonts, roleSpecs[role], color);
+  for (const role of Object.keys(roleSpecs) as TextRole[])
+    out[role] = textStyleOf(fonts, roleSpecs[role], color);
   return out;
 }
 
