@@ -62,6 +62,20 @@ module.exports = {
       },
     },
     {
+      name: 'no-schema-in-the-bundle',
+      severity: 'error',
+      comment:
+        'The app holds its checked definition as data: the schema and its check run at build time only; the runtime takes their types.',
+      from: {
+        path: '^src/',
+        pathNot: [NOT_TEST, '^src/config/(schema|checkDefinition)\\.ts$'],
+      },
+      to: {
+        path: '^src/config/(schema|checkDefinition)\\.ts$|^node_modules/zod/',
+        dependencyTypesNot: ['type-only'],
+      },
+    },
+    {
       name: 'preview-host-runs-no-app',
       severity: 'error',
       comment: "The web preview's phone screen host hosts the app in a frame; it runs none of it.",

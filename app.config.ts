@@ -48,8 +48,7 @@ const pageAddresses = definition.pages.flatMap((page) =>
   page.kind === 'website' && /^https?:/.test(value(page.url)) ? [value(page.url)] : [],
 );
 
-const hex = (color: number) =>
-  `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
+const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 const androidServicesFile = value(definition.firebase.androidServicesFile);
 const iosServicesFile = value(definition.firebase.iosServicesFile);
 

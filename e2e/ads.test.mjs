@@ -2,19 +2,35 @@ import assert from 'node:assert/strict';
 import { createHmac } from 'node:crypto';
 import { test } from 'node:test';
 
-import { closeInterstitial, countedList, openApp, runFor, withBrowser } from './support.mjs';
+import {
+  closeInterstitial,
+  countedList,
+  fixture,
+  openApp,
+  runFor,
+  withBrowser,
+} from './support.mjs';
 import { pressBack, settle, visibleTitle } from './webSupport.mjs';
 
-withBrowser();
+// The fixture app exported with one ad unit of each kind (npm run test:e2e builds it).
+withBrowser({ dist: 'dist-ads' });
 
 const START_MS = Date.parse('2026-12-20T08:00:00Z');
-const APP_KEY = '00000000-0000-4000-8000-000000000000';
-const APP_SECRET = '0a1b2c3d';
-const DASHBOARD = '/dashboard_1655134568_6c2180858b';
-const tile = (route) => `card:${route}${DASHBOARD}`;
-const FIRST_TILE = tile('/website_1666657257_6857cb7877');
-const SECOND_TILE = tile('/website_1666668645_0c29271e33');
-const NATIVE_CARD = 'nativeadcard_1681783828_f1e9828ef6';
+const BACKEND = fixture.value(fixture.definition.backend.baseAddress);
+const APP_KEY = fixture.value(fixture.definition.backend.appKey);
+const APP_SECRET = fixture.value(fixture.definition.backend.appSecret);
+const INTERVAL_MS = fixture.definition.ads.interstitialIntervalMs;
+const DASHBOARD = fixture.initialPage;
+const CARD_KEYS = fixture.cardKeys();
+// The dashboard's first two page tiles, and its native-ad card.
+const [FIRST_PAGE, SECOND_PAGE] = DASHBOARD.cardRefs
+  .filter((ref) => ref.pageRoute !== DASHBOARD.route)
+  .map((ref) => fixture.page(ref.pageRoute));
+const tile = (page) => `card:${page.route}${DASHBOARD.route}`;
+const FIRST_TILE = tile(FIRST_PAGE);
+const SECOND_TILE = tile(SECOND_PAGE);
+const NATIVE_CARD = CARD_KEYS.find((key) => fixture.card(key).kind === 'NativeAdCard');
+const ABOUT = fixture.pagesOf('about')[0];
 /** The preview's load delay, and a little more. */
 const LOAD_MS = 600;
 
@@ -22,8 +38,8 @@ const LOAD_MS = 600;
 function backend() {
   const reports = countedList();
   const routes = async (route, url) => {
-    if (url.startsWith('https://backend.example.com/v3/event/')) reports.push(url);
-    else if (!url.startsWith('https://backend.example.com/v3/ping/')) return false;
+    if (url.startsWith(`${BACKEND}/v3/event/`)) reports.push(url);
+    else if (!url.startsWith(`${BACKEND}/v3/ping/`)) return false;
     await route.fulfill({
       status: 200,
       headers: { 'access-control-allow-origin': '*' },
@@ -42,7 +58,7 @@ async function reached(reports, n, what) {
 
 const visible = (locator) => locator.filter({ visible: true }).count();
 
-test('an interstitial holds each page change back until it is closed, once per 120 s', async () => {
+test('an interstitial holds each page change back until it is closed, once per interval', async () => {
   const { reports, routes } = backend();
   const page = await openApp({ routes });
   const ad = page.getByTestId('preview-interstitial-ad');
@@ -56,7 +72,7 @@ test('an interstitial holds each page change back until it is closed, once per 1
   await reached(reports, 1, 'one report for the first impression');
 
   // The interval counts from the moment that ad was shown.
-  await runFor(page, 120_000);
+  await runFor(page, INTERVAL_MS);
   await page.getByTestId(FIRST_TILE).click();
   await ad.waitFor();
   await settle(page);
@@ -64,7 +80,7 @@ test('an interstitial holds each page change back until it is closed, once per 1
   await reached(reports, 2, 'one report for the second impression');
 
   const report = new URL(reports[1]);
-  assert.equal(`${report.origin}${report.pathname}`, 'https://backend.example.com/v3/event/');
+  assert.equal(`${report.origin}${report.pathname}`, `${BACKEND}/v3/event/`);
   const query = [...report.searchParams];
   assert.deepEqual(
     query.map(([name]) => name),
@@ -73,21 +89,21 @@ test('an interstitial holds each page change back until it is closed, once per 1
   const { _v, a, n, e, t, _s } = Object.fromEntries(query);
   assert.deepEqual([_v, a, n, e], ['3', APP_KEY, 'admob', 'i']);
   const pageNow = await page.evaluate(() => Date.now());
-  assert.ok(Number(t) >= START_MS + 123_200 && Number(t) <= pageNow, `t ${t}`);
+  assert.ok(Number(t) >= START_MS + 3200 + INTERVAL_MS && Number(t) <= pageNow, `t ${t}`);
   const mac = createHmac('sha1', APP_SECRET).update(`${APP_KEY}:${t}:admob:i`).digest('base64url');
   assert.equal(_s, mac.replace(/=/g, '').toLowerCase());
   assert.ok(page.lines.includes(`Report url -> ${reports[1]}`));
 
   await closeInterstitial(page);
   await settle(page);
-  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  assert.equal(await visibleTitle(page, FIRST_PAGE.title), 1);
 
-  // Back on the dashboard, well within 120 s: the next tile opens its page at once.
+  // Back on the dashboard, well within the interval: the next tile opens its page at once.
   await pressBack(page);
   await runFor(page, 10_000);
   await page.getByTestId(SECOND_TILE).click();
   await settle(page);
-  assert.equal(await visibleTitle(page, 'Pencarian Data KIRANA'), 1);
+  assert.equal(await visibleTitle(page, SECOND_PAGE.title), 1);
   assert.equal(await ad.count(), 0);
   assert.equal(reports.length, 2);
   assert.deepEqual(page.errors, []);
@@ -106,21 +122,22 @@ test('banners under website pages and the dashboard, none under the About page',
   assert.equal(await visible(nativeCard.getByText('Test native ad')), 1);
   assert.equal(await visible(nativeCard.getByText('Preview ad headline')), 1);
 
-  await page.evaluate(() => {
-    window.location.hash = `#open=${encodeURIComponent('tavirelv3://about')}`;
-  });
-  await settle(page);
-  assert.equal(await visibleTitle(page, 'About'), 1);
-  await runFor(page, LOAD_MS);
-  assert.equal(await visible(page.getByTestId('banner-slot')), 0, 'no strip under About');
-
-  await pressBack(page);
   await page.getByTestId(FIRST_TILE).click();
   await settle(page);
   await runFor(page, LOAD_MS);
   await settle(page);
-  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  assert.equal(await visibleTitle(page, FIRST_PAGE.title), 1);
   assert.equal(await visible(banner), 1, 'the website page has its banner');
+
+  // Last: the About page of the fixture has no back control.
+  await pressBack(page);
+  await page.evaluate((link) => {
+    window.location.hash = `#open=${encodeURIComponent(link)}`;
+  }, fixture.appLink(ABOUT.route));
+  await settle(page);
+  assert.equal(await visibleTitle(page, ABOUT.title), 1);
+  await runFor(page, LOAD_MS);
+  assert.equal(await visible(page.getByTestId('banner-slot')), 0, 'no strip under About');
   await page.context().close();
 });
 
@@ -134,13 +151,21 @@ test('with ads=nofill the native card leaves the grid and no ad holds a page bac
   const cards = await page.$$eval('[data-testid^="card:"]', (nodes) =>
     nodes.map((node) => node.getAttribute('data-testid')),
   );
-  assert.equal(cards.length, 10);
-  assert.ok(!cards.includes(`card:${NATIVE_CARD}`), 'the native card is gone');
-  // The tile after it moved up into its place: it now starts where the one before it ends.
+  assert.deepEqual(
+    cards,
+    CARD_KEYS.filter((key) => key !== NATIVE_CARD).map((key) => `card:${key}`),
+    'every card but the native one',
+  );
+  // The card after it moved up into its place: the two half-width tiles around the native
+  // card now share a row, the second right after the first.
+  const span = (key) => fixture.card(key).tile.columnSpan;
+  const at = CARD_KEYS.indexOf(NATIVE_CARD);
+  assert.ok(span(CARD_KEYS[at - 1]) + span(CARD_KEYS[at + 1]) <= DASHBOARD.columnCount);
   const box = (key) => page.getByTestId(`grid-cell:${key}`).boundingBox();
-  const before = await box(SECOND_TILE.slice('card:'.length));
-  const after = await box('/website_1666656805_15449c9138' + DASHBOARD);
-  assert.equal(Math.round(after.y), Math.round(before.y + before.height));
+  const before = await box(CARD_KEYS[at - 1]);
+  const after = await box(CARD_KEYS[at + 1]);
+  assert.equal(Math.round(after.y), Math.round(before.y), 'on the same row');
+  assert.equal(Math.round(after.x), Math.round(before.x + before.width), 'right after it');
 
   // The banner box collapsed; its strip stays.
   assert.equal(await visible(page.getByTestId('banner-slot')), 1);
@@ -148,7 +173,7 @@ test('with ads=nofill the native card leaves the grid and no ad holds a page bac
 
   await page.getByTestId(FIRST_TILE).click();
   await settle(page);
-  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  assert.equal(await visibleTitle(page, FIRST_PAGE.title), 1);
   assert.equal(await page.getByTestId('preview-interstitial-ad').count(), 0);
   await page.context().close();
 });

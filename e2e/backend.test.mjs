@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import {
-  closeInterstitial,
+  fixture,
   loggedLine,
   openApp,
   pauseAfterSplashStart,
@@ -13,13 +13,14 @@ import {
 withBrowser();
 
 const START_MS = Date.parse('2026-12-20T08:00:00Z');
-const APP_KEY = '00000000-0000-4000-8000-000000000000';
+const BACKEND = fixture.value(fixture.definition.backend.baseAddress);
+const APP_KEY = fixture.value(fixture.definition.backend.appKey);
 
 /** Answers every ping with `settings` and records the addresses asked for. */
 function backend(settings) {
   const pings = [];
   const routes = async (route, url) => {
-    if (!url.startsWith('https://backend.example.com/v3/ping/')) return false;
+    if (!url.startsWith(`${BACKEND}/v3/ping/`)) return false;
     pings.push(url);
     await route.fulfill({
       status: 200,
@@ -37,7 +38,7 @@ test('the first ping asks with the launch mark and the time, in order', async ()
   await loggedLine(page, '{}');
   assert.equal(pings.length, 1);
   const url = new URL(pings[0]);
-  assert.equal(`${url.origin}${url.pathname}`, 'https://backend.example.com/v3/ping/');
+  assert.equal(`${url.origin}${url.pathname}`, `${BACKEND}/v3/ping/`);
   const query = [...url.searchParams];
   assert.deepEqual(
     query.map(([name]) => name),
@@ -67,8 +68,7 @@ test('a splash range of 5000 to 5000 keeps the splash for 5000 ms', async () => 
   await pauseAfterSplashStart(page, 4900);
   assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 4.9 s');
   await runFor(page, 200);
-  await closeInterstitial(page);
-  await page.getByText('INFO KIRANA 2023', { exact: true }).first().waitFor();
+  await page.getByText(fixture.initialPage.title, { exact: true }).first().waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
   await page.context().close();
 });

@@ -1,29 +1,21 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import { closeInterstitial, fixture, openApp, runFor, withBrowser } from './support.mjs';
 
-withBrowser();
+// With its ad units: the native-ad card takes its place in the grid.
+withBrowser({ dist: 'dist-ads' });
 
-const DASHBOARD = '/dashboard_1655134568_6c2180858b';
-const TILE_ROUTES = [
-  '/website_1666657257_6857cb7877',
-  '/website_1666668645_0c29271e33',
-  '/website_1666656805_15449c9138',
-  '/website_1666669804_87170dc7af',
-  '/website_1666669806_43cc3e3056',
-  '/website_1666668501_d97ffed637',
-  '/website_1673066114_427fb8b5e4',
-  '/website_1673066355_81877ea96c',
-];
-const CARDS = [
-  'titlelistgroup_1655142060_798eadf27d',
-  'linkcard_1680085725_530a74fea4',
-  TILE_ROUTES[0] + DASHBOARD,
-  TILE_ROUTES[1] + DASHBOARD,
-  'nativeadcard_1681783828_f1e9828ef6',
-  ...TILE_ROUTES.slice(2).map((route) => route + DASHBOARD),
-];
+const DASHBOARD = fixture.initialPage;
+const CARDS = fixture.cardKeys();
+const IMAGES = CARDS.filter((key) => fixture.card(key).image).length;
+const FIRST_TILE = CARDS.find((key) => key.endsWith(DASHBOARD.route) && key !== DASHBOARD.route);
+const NATIVE_CARD = CARDS.find((key) => fixture.card(key).kind === 'NativeAdCard');
+/**
+ * A wide, low window: the fixture's few cards are then taller than the card area and the
+ * band cards are created ahead of it, so that the cards further down wait for a scroll.
+ */
+const WIDE_LOW = { width: 1200, height: 400 };
 
 const cardsShown = (page) =>
   page.$$eval('[data-testid^="card:"]', (nodes) =>
@@ -60,42 +52,49 @@ async function dashboard(viewport) {
   return page;
 }
 
-test('after the splash the dashboard shows its eleven cards in order, tiles with their images', async () => {
-  const page = await dashboard({ width: 412, height: 2600 });
+test('after the splash the dashboard shows its cards in order, tiles with their images', async () => {
+  const width = 412;
+  const page = await dashboard({ width, height: 2600 });
   assert.deepEqual(await cardsShown(page), CARDS);
   const images = page.locator('[data-testid^="card-image:"] img');
-  assert.equal(await images.count(), 9);
-  for (let i = 0; i < 9; i++) {
+  assert.equal(await images.count(), IMAGES);
+  for (let i = 0; i < IMAGES; i++) {
     await images.nth(i).evaluate((img) => img.decode());
     assert.ok(await images.nth(i).evaluate((img) => img.naturalWidth > 0), `image ${i} loaded`);
   }
-  // Every tile is as wide as the grid and half as high, inside its margins.
-  const box = await page.getByTestId(`grid-cell:${TILE_ROUTES[2]}${DASHBOARD}`).boundingBox();
-  assert.equal(Math.round(box.width), 412);
-  assert.equal(Math.round(box.height), 206);
+  // A tile spans its columns of the grid and is as high as its row units of column width.
+  const { tile } = fixture.card(FIRST_TILE);
+  const column = width / DASHBOARD.columnCount;
+  const box = await page.getByTestId(`grid-cell:${FIRST_TILE}`).boundingBox();
+  assert.equal(Math.round(box.width), Math.round(tile.columnSpan * column));
+  assert.equal(Math.round(box.height), Math.round(tile.rowUnits * column));
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
 
-test('on a phone-sized screen the cards further down are created as the page scrolls', async () => {
-  const page = await dashboard({ width: 412, height: 915 });
+test('on a screen lower than the cards, the cards further down are created as the page scrolls', async () => {
+  const page = await dashboard(WIDE_LOW);
   const first = await cardsShown(page);
-  assert.ok(first.length < 11, `created at first: ${first.length}`);
-  assert.ok(!first.includes(CARDS[10]));
+  const last = CARDS.at(-1);
+  assert.ok(first.length < CARDS.length, `created at first: ${first.length}`);
+  assert.ok(!first.includes(last));
+  assert.ok(first.includes(NATIVE_CARD), 'the native-ad card is near the start');
 
   await scrollTo(page, -1);
-  await page.getByTestId(`card:${CARDS[10]}`).waitFor();
+  await page.getByTestId(`card:${last}`).waitFor();
   const later = await cardsShown(page);
-  assert.ok(!later.includes(CARDS[1]), 'the rating card far above is dropped');
-  assert.ok(later.includes(CARDS[4]), 'the native-ad card stays once created');
+  assert.ok(!later.includes(CARDS[0]), 'the card far above is dropped');
+  assert.ok(later.includes(NATIVE_CARD), 'the native-ad card stays once created');
   await page.context().close();
 });
 
 test('a tile leaves the dashboard for its page; back returns to the same scroll position', async () => {
-  const page = await dashboard({ width: 412, height: 915 });
+  const page = await dashboard(WIDE_LOW);
   const scroll = page.getByTestId('dashboard-scroll');
-  await scrollTo(page, 400);
-  await page.getByTestId(`card:${CARDS[5]}`).click();
+  // Scrolled a little, so that the first tile is still in view.
+  const top = 40;
+  await scrollTo(page, top);
+  await page.getByTestId(`card:${FIRST_TILE}`).click();
   await runFor(page, 1000);
   await page.getByLabel('Web view page').filter({ visible: true }).waitFor();
   assert.equal(await page.getByLabel('Dashboard page').filter({ visible: true }).count(), 0);
@@ -103,6 +102,6 @@ test('a tile leaves the dashboard for its page; back returns to the same scroll 
   await page.getByTestId('back-button').filter({ visible: true }).click();
   await runFor(page, 1000);
   await page.getByLabel('Dashboard page').filter({ visible: true }).waitFor();
-  assert.equal(await scroll.evaluate((el) => Math.round(el.scrollTop)), 400);
+  assert.equal(await scroll.evaluate((el) => Math.round(el.scrollTop)), top);
   await page.context().close();
 });

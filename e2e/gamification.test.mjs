@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
-import { settle, topFrame, visibleTitle } from './webSupport.mjs';
+import { fixture, openApp, runFor, withBrowser } from './support.mjs';
+import { HOSTED_PAGE, settle, topFrame, visibleTitle } from './webSupport.mjs';
 
 // A web export built with GAMIFICATION_SERVICE_ADDRESS set (npm run test:e2e builds it).
 withBrowser({ dist: 'dist-gamification' });
 
 const SERVICE = 'https://gamification.example.com';
-const ROUTE = '/website_1666657257_6857cb7877';
+const ROUTE = HOSTED_PAGE.route;
 const PERIOD_MS = 300_000;
 const CORS = {
   'access-control-allow-origin': '*',
@@ -50,8 +50,7 @@ async function openWithService() {
       });
     },
   });
-  await runFor(page, 3500);
-  await closeInterstitial(page);
+  await runFor(page, fixture.definition.splash.maxDelayMs + 500);
   await settle(page);
   return { page, requests };
 }
@@ -63,15 +62,15 @@ test('the banner of the service shows on its listed page, and its button opens t
   await settle(page);
   assert.equal(requests.length, 1);
   assert.equal(requests[0].url, `${SERVICE}/gamification_banner`);
-  assert.equal(requests[0].headers.packagename, 'com.example.infokirana');
-  assert.equal(requests[0].headers.projectid, '1234567');
+  assert.equal(requests[0].headers.packagename, fixture.value(fixture.definition.identity.appId));
+  assert.equal(requests[0].headers.projectid, fixture.value(fixture.definition.projectId));
   assert.match(requests[0].headers.uuid, /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-/);
   assert.equal(await page.getByTestId('gamification-banner').count(), 0, 'not on the dashboard');
 
-  const link = `tavirelv3://${ROUTE.slice(1)}`;
+  const link = fixture.appLink(ROUTE);
   await page.evaluate((hash) => (window.location.hash = hash), `#open=${encodeURIComponent(link)}`);
   await settle(page);
-  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  assert.equal(await visibleTitle(page, HOSTED_PAGE.title), 1);
   const banner = page.getByTestId('gamification-banner').filter({ visible: true });
   await banner.waitFor();
   assert.equal(await banner.getByText('Kuis harian').count(), 1);

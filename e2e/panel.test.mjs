@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import { fixture, openApp, runFor, withBrowser } from './support.mjs';
 import { settle, topFrame } from './webSupport.mjs';
 
 withBrowser();
@@ -9,8 +9,7 @@ withBrowser();
 // The web preview opens a web panel on "#panel=<encoded address>", once the splash has left.
 async function openPanel(address) {
   const page = await openApp({ hash: `#panel=${encodeURIComponent(address)}` });
-  await runFor(page, 3500);
-  await closeInterstitial(page);
+  await runFor(page, fixture.definition.splash.maxDelayMs + 500);
   await settle(page);
   await page.getByTestId('web-panel-dialog').waitFor();
   return page;

@@ -1,13 +1,19 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import { fixture, openApp, runFor, withBrowser } from './support.mjs';
 import { DEMO_LINK, settle } from './webSupport.mjs';
 
 withBrowser();
 
 const WIDE = { width: 1280, height: 800 };
 const SCREEN = 'iframe[data-phone-screen]';
+const SPLASH_MS = fixture.definition.splash.maxDelayMs + 500;
+const ABOUT_LINK = fixture.appLink(fixture.pagesOf('about')[0].route);
+/** A card of the first page as wide as its grid. */
+const FULL_WIDTH_CARD = fixture
+  .cardKeys()
+  .find((key) => fixture.card(key).tile.columnSpan === fixture.initialPage.columnCount);
 
 /** The preview on a wide window, with the app inside the phone screen showing its splash. */
 async function openWide({ search = '', hash = '' } = {}) {
@@ -51,10 +57,9 @@ test('a wide window shows the app in a 412 x 915 screen that the app measures as
   const box = await page.locator(SCREEN).boundingBox();
   assert.ok(box.height <= WIDE.height && box.width < 412, `screen drawn at ${box.width}`);
 
-  await runFor(page, 3500);
-  await closeInterstitial(frame);
+  await runFor(page, SPLASH_MS);
   await settle(page);
-  const cell = frame.locator('[data-testid^="grid-cell:"]').nth(1);
+  const cell = frame.getByTestId(`grid-cell:${FULL_WIDTH_CARD}`);
   assert.equal(await cell.evaluate((el) => el.getBoundingClientRect().width), 412);
   // The host page runs no app of its own: one start, one ping.
   assert.equal(page.lines.filter((line) => line.startsWith('Ping url -> ')).length, 1);
@@ -127,16 +132,16 @@ test('fragment entries reach the app inside the screen, at the start and later',
   const { page, frame } = await openWide({
     hash: `#ads=nofill&open=${encodeURIComponent(DEMO_LINK)}`,
   });
-  await runFor(page, 3500);
+  await runFor(page, SPLASH_MS);
   await settle(page);
   await frame.frameLocator('iframe').last().locator('#to-about').waitFor();
   // The app took the link from its address; the host drops it too and keeps the setting.
   assert.equal(await frame.evaluate(() => location.hash), '#ads=nofill');
   assert.equal(await address(page), '#ads=nofill');
 
-  await page.evaluate(() => {
-    location.hash = `#ads=nofill&open=${encodeURIComponent('tavirelv3://about')}`;
-  });
+  await page.evaluate((link) => {
+    location.hash = `#ads=nofill&open=${encodeURIComponent(link)}`;
+  }, ABOUT_LINK);
   await frame.getByLabel('About page').waitFor();
   await page.waitForFunction(() => location.hash === '#ads=nofill');
   assert.deepEqual(page.errors, []);

@@ -16,7 +16,12 @@ function pngSize(file) {
 test("the README's screenshots still come out of the current screens", async () => {
   const out = fs.mkdtempSync(path.join(os.tmpdir(), 'readme-shots-'));
   try {
-    const files = await shootReadme({ dist: process.env.E2E_DIST || 'dist', out });
+    // The fixture's export, as the browser tests have it; `npm run screenshots` shoots APP.
+    const files = await shootReadme({
+      dist: process.env.E2E_DIST || 'dist',
+      app: 'harbour-walks',
+      out,
+    });
     assert.deepEqual(
       files.map((f) => path.basename(f)),
       ['dashboard.png', 'website-page.png'],

@@ -1,27 +1,23 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import {
-  closeInterstitial,
-  openApp,
-  pauseAfterSplashStart,
-  runFor,
-  withBrowser,
-} from './support.mjs';
+import { fixture, openApp, pauseAfterSplashStart, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
-test('the splash shows its image, then gives way to the dashboard for good', async () => {
+const { minDelayMs, maxDelayMs } = fixture.definition.splash;
+
+test('the splash shows its image for its range, then gives way to the first page for good', async () => {
   const page = await openApp();
   await page.getByTestId('splash-background').waitFor();
-  await pauseAfterSplashStart(page, 2900);
-  assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 2.9 s');
+  // Offline, no answer of the backend changes the duration the range drew.
+  await pauseAfterSplashStart(page, minDelayMs - 100);
+  assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash');
 
-  await runFor(page, 200);
-  await closeInterstitial(page);
-  await page.getByText('INFO KIRANA 2023', { exact: true }).first().waitFor();
+  await runFor(page, maxDelayMs - minDelayMs + 200);
+  await page.getByText(fixture.initialPage.title, { exact: true }).first().waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
-  assert.equal(await page.title(), 'INFO KIRANA 2023');
+  assert.equal(await page.title(), fixture.definition.identity.name);
 
   // The splash is gone from the stack: the first page offers no way back to it.
   await runFor(page, 500);

@@ -1,6 +1,7 @@
-// Shared set-up of the browser tests: serves the web export (dist/) on loopback and opens
-// it in Debian's Chromium with Playwright's fake clock installed, so that tests move time
-// with `runFor` instead of sleeping. Run after `expo export --platform web` (npm run test:e2e).
+// Shared set-up of the browser tests: serves a web export (dist/, the fixture app's) on
+// loopback and opens it in Debian's Chromium with Playwright's fake clock installed, so that
+// tests move time with `runFor` instead of sleeping. Run after the exports of npm run
+// test:e2e (scripts/export-e2e.mjs).
 import fs from 'node:fs';
 import path from 'node:path';
 import { after, before } from 'node:test';
@@ -10,6 +11,61 @@ import { serveDist } from '../scripts/serveDist.mjs';
 
 const defaultDist = process.env.E2E_DIST || 'dist';
 const START = new Date('2026-12-20T08:00:00Z');
+
+/** The folder of the fixture app that the runtime's journeys run on. */
+const FIXTURE_DIR = path.join(import.meta.dirname, '..', 'test', 'apps', 'harbour-walks');
+
+/**
+ * The fixture app's definition, read once, with the look-ups the journeys need: tests
+ * state the runtime's rules over whatever the fixture holds, never copies of its values.
+ */
+export const fixture = appFrom(
+  JSON.parse(fs.readFileSync(path.join(FIXTURE_DIR, 'definition.json'), 'utf8')),
+  FIXTURE_DIR,
+);
+
+function appFrom(definition, dir) {
+  const setting = (name) => {
+    const declaration = definition.settings[name];
+    if (!declaration) throw new Error(`The fixture declares no setting ${name}`);
+    return declaration.default;
+  };
+  /** A definition value: a setting reference takes the setting's default (as exported). */
+  const value = (v) => (v && typeof v === 'object' && 'setting' in v ? setting(v.setting) : v);
+  const page = (route) => {
+    const found = definition.pages.find((p) => p.route === route);
+    if (!found) throw new Error(`The fixture has no page ${route}`);
+    return found;
+  };
+  const pagesOf = (kind) => definition.pages.filter((p) => p.kind === kind);
+  const initialPage = page(definition.initialRoute);
+  /** A website page whose address is a file packaged with the app (not a web address). */
+  const isPackaged = (p) => !/^[a-z][a-z0-9+.-]*:/i.test(value(p.url));
+  return {
+    definition,
+    setting,
+    value,
+    page,
+    pagesOf,
+    initialPage,
+    isPackaged,
+    /** The dashboard's card keys in order (a page's tile is keyed by route and dashboard). */
+    cardKeys: (dashboard = initialPage) =>
+      dashboard.cardRefs.map((ref) =>
+        ref.pageRoute === dashboard.route ? ref.cardKey : ref.pageRoute + ref.cardKey,
+      ),
+    /** The card that `key` names on `dashboard`: its own, or the tile of a page. */
+    card: (key, dashboard = initialPage) => {
+      if (dashboard.cards[key]) return dashboard.cards[key];
+      const ref = dashboard.cardRefs.find((r) => r.pageRoute + r.cardKey === key);
+      return ref && page(ref.pageRoute).cards[ref.cardKey];
+    },
+    /** The app link that opens `route`, with `rest` after it. */
+    appLink: (route, rest = '') => `tavirelv3:/${route}${rest}`,
+    /** The text of a file packaged with the app, by its key. */
+    packagedText: (key) => fs.readFileSync(path.join(dir, key), 'utf8'),
+  };
+}
 
 let server;
 let browser;

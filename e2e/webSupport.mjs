@@ -1,15 +1,18 @@
 // Helpers of the browser tests of web content: deep links through the "#open=" door and
 // the iframe that the web view of the preview draws.
-import { closeInterstitial, openApp, runFor } from './support.mjs';
+import { fixture, openApp, runFor } from './support.mjs';
 
-export const DEMO_LINK = 'tavirelv3://website_1673066355_81877ea96c/docs/a.html';
+/** The fixture's website page on a packaged file: the page of link rules. */
+export const DEMO_PAGE = fixture.pagesOf('website').find(fixture.isPackaged);
+export const DEMO_LINK = fixture.appLink(DEMO_PAGE.route);
+/** The fixture's website page on a web address. */
+export const HOSTED_PAGE = fixture.pagesOf('website').find((p) => !fixture.isPackaged(p));
 export const ERROR_TEXT = 'Halaman tidak dapat dimuat';
 
 /** The app, past its splash, with `link` opened as an incoming app link. */
 export async function openWithLink(link, options = {}) {
   const page = await openApp({ ...options, hash: `#open=${encodeURIComponent(link)}` });
-  await runFor(page, 3500);
-  await closeInterstitial(page);
+  await runFor(page, fixture.definition.splash.maxDelayMs + 500);
   await settle(page);
   return page;
 }

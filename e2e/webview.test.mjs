@@ -1,9 +1,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { baseUrl, closeInterstitial, openApp, runFor, withBrowser } from './support.mjs';
+import { baseUrl, fixture, openApp, runFor, withBrowser } from './support.mjs';
 import {
   ERROR_TEXT,
+  HOSTED_PAGE,
   openWithLink,
   pressBack,
   settle,
@@ -13,9 +14,10 @@ import {
 
 withBrowser();
 
-// "CEK INFO KIRANA" shows this hosted page (the build's default address).
-const HOSTED = 'http://www.example.com/cek-info-kirana';
-const LINK = 'tavirelv3://website_1666657257_6857cb7877';
+// The fixture's hosted page, at the build's default address.
+const HOSTED = fixture.value(HOSTED_PAGE.url);
+const HOST = new URL(HOSTED).origin;
+const LINK = fixture.appLink(HOSTED_PAGE.route);
 
 const hostedPage = (script = '') =>
   `<!doctype html><html><body><h1 id="hosted">Hosted page</h1><script>${script}</script></body></html>`;
@@ -24,7 +26,7 @@ const hostedPage = (script = '') =>
 function hostedRoutes(answer) {
   const requests = [];
   const routes = async (route, url) => {
-    if (!url.startsWith('http://www.example.com/')) return false;
+    if (!url.startsWith(`${HOST}/`)) return false;
     requests.push(`${route.request().method()} ${new URL(url).pathname}`);
     return answer(route, url);
   };
@@ -36,7 +38,7 @@ test('a hosted page loads once, in a frame that cannot navigate the app', async 
     url === HOSTED
       ? route.fulfill({
           contentType: 'text/html',
-          body: hostedPage('try { top.location = "http://www.example.com/away"; } catch (e) {}'),
+          body: hostedPage(`try { top.location = "${HOST}/away"; } catch (e) {}`),
         })
       : route.fulfill({ status: 404, body: '' }),
   );
@@ -44,11 +46,11 @@ test('a hosted page loads once, in a frame that cannot navigate the app', async 
   await topFrame(page).locator('#hosted').waitFor();
   await settle(page);
   assert.equal(page.url().startsWith(baseUrl()), true);
-  assert.equal(await visibleTitle(page, 'CEK INFO KIRANA'), 1);
+  assert.equal(await visibleTitle(page, HOSTED_PAGE.title), 1);
   // The page itself once; beside it only a bodiless request to its host.
   assert.deepEqual(
     requests.filter((r) => r !== 'HEAD /'),
-    ['GET /cek-info-kirana'],
+    [`GET ${new URL(HOSTED).pathname}`],
   );
   await page.context().close();
 });
@@ -107,8 +109,7 @@ test('the panel closes through "closeWebView" after its page moved to another ho
       return false;
     },
   });
-  await runFor(page, 3500);
-  await closeInterstitial(page);
+  await runFor(page, fixture.definition.splash.maxDelayMs + 500);
   await settle(page);
   await topFrame(page).locator('#close').click();
   await settle(page);

@@ -9,7 +9,7 @@ describe('cleartext hosts', () => {
   test('are the hosts of the plain-http addresses, once each', () => {
     expect(
       plugin.cleartextHosts([
-        'http://www.example.com/cek-nisn',
+        'http://www.example.com/plain-page',
         'http://WWW.Example.com/sim-pkb?x=1',
         'https://secure.example.com/',
         'http://user@pages.example.org:8080',

@@ -26,7 +26,11 @@ function typeOf(node) {
   if (node.const !== undefined) return JSON.stringify(node.const);
   if (node.enum) return node.enum.map((v) => JSON.stringify(v)).join(', ');
   if (node.type === 'array') return `list of ${typeOf(node.items ?? {})}`;
-  if (node.type === 'object' && node.additionalProperties && typeof node.additionalProperties === 'object')
+  if (
+    node.type === 'object' &&
+    node.additionalProperties &&
+    typeof node.additionalProperties === 'object'
+  )
     return `map of ${typeOf(node.additionalProperties)}`;
   if (node.type === 'object' && node.properties?.setting) return '{ "setting": NAME }';
   if (node.type === 'object') return 'object';
@@ -36,10 +40,18 @@ function typeOf(node) {
 const rows = [];
 function walk(node, where, required) {
   const description = (node.description ?? '').replace(/\|/g, '\\|');
-  if (where) rows.push(`| \`${where}\` | ${typeOf(node).replace(/\|/g, '\\|')} | ${required ? 'yes' : 'no'} | ${description} |`);
+  if (where)
+    rows.push(
+      `| \`${where}\` | ${typeOf(node).replace(/\|/g, '\\|')} | ${required ? 'yes' : 'no'} | ${description} |`,
+    );
   const variants = node.anyOf ?? node.oneOf;
   if (variants && variants.some((v) => v.properties?.kind)) {
-    for (const variant of variants) walk({ ...variant, description: undefined }, `${where} (kind ${typeOf(variant.properties.kind)})`.trim(), true);
+    for (const variant of variants)
+      walk(
+        { ...variant, description: undefined },
+        `${where} (kind ${typeOf(variant.properties.kind)})`.trim(),
+        true,
+      );
     return;
   }
   if (node.type === 'object' && node.properties && !node.properties.setting) {
@@ -49,7 +61,11 @@ function walk(node, where, required) {
       walk(child, where ? `${where}.${key}` : key, needed.has(key));
     }
   }
-  if (node.type === 'object' && node.additionalProperties && typeof node.additionalProperties === 'object')
+  if (
+    node.type === 'object' &&
+    node.additionalProperties &&
+    typeof node.additionalProperties === 'object'
+  )
     walk(node.additionalProperties, `${where}[key]`, true);
   if (node.type === 'array' && node.items) walk(node.items, `${where}[]`, true);
 }
@@ -78,6 +94,9 @@ const outcome = [
     path.join(root, 'docs/app-definition.schema.json'),
     await formatted(JSON.stringify(schema), 'docs/app-definition.schema.json'),
   ),
-  writeOrCheck(path.join(root, 'docs/app-definition.md'), await formatted(reference, 'docs/app-definition.md')),
+  writeOrCheck(
+    path.join(root, 'docs/app-definition.md'),
+    await formatted(reference, 'docs/app-definition.md'),
+  ),
 ];
 if (outcome.includes(false)) process.exit(1);

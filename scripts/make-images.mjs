@@ -23,11 +23,19 @@ const definition = JSON.parse(fs.readFileSync(path.join(dir, DEFINITION_FILE), '
 const onlyMissing = process.argv.includes('--missing');
 
 const escape = (text) =>
-  String(text).replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+  String(text).replace(
+    /[&<>"]/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c],
+  );
 // "#AARRGGBB" or "#RRGGBB" as CSS.
 const css = (color) => (color.length === 9 ? `#${color.slice(3)}${color.slice(1, 3)}` : color);
 const palette = definition.themes?.[definition.theme]?.palette ?? {};
-const tones = [palette.primary, palette.secondary, palette.primaryContainer, palette.secondaryContainer]
+const tones = [
+  palette.primary,
+  palette.secondary,
+  palette.primaryContainer,
+  palette.secondaryContainer,
+]
   .filter(Boolean)
   .map(css);
 const tone = (i) => tones[i % tones.length] ?? 'gray';
@@ -86,18 +94,40 @@ const tile = (title, color) =>
 const images = [];
 const { identity, splash } = definition;
 images.push({ file: identity.icon, size: [1024, 1024], html: badge(1024, tone(0)) });
-images.push({ file: identity.adaptiveIcon.foreground, size: [1024, 1024], html: badge(600, tone(0)), transparent: true });
+images.push({
+  file: identity.adaptiveIcon.foreground,
+  size: [1024, 1024],
+  html: badge(600, tone(0)),
+  transparent: true,
+});
 images.push({ file: identity.favicon, size: [48, 48], html: badge(48, tone(0)) });
-images.push({ file: identity.splashScreen.image, size: [512, 512], html: badge(400, tone(0), true), transparent: true });
+images.push({
+  file: identity.splashScreen.image,
+  size: [512, 512],
+  html: badge(400, tone(0), true),
+  transparent: true,
+});
 if (splash) {
-  images.push({ file: splash.backgroundImage, size: [splash.imageWidth, splash.imageHeight], html: splashPicture(splash) });
-  images.push({ file: splash.centerImage, size: [320, 320], html: badge(272, tone(0), true), transparent: true });
+  images.push({
+    file: splash.backgroundImage,
+    size: [splash.imageWidth, splash.imageHeight],
+    html: splashPicture(splash),
+  });
+  images.push({
+    file: splash.centerImage,
+    size: [320, 320],
+    html: badge(272, tone(0), true),
+    transparent: true,
+  });
 }
 let n = 0;
 for (const entry of definition.pages) {
   for (const card of Object.values(entry.cards ?? {})) {
     if (!card.image) continue;
-    images.push({ file: card.image, size: [1000, 500], html: tile(card.title ?? entry.title, tone(n++)) });
+    // A card that draws its title visibly over its image gets a picture without one.
+    const drawsTitle = card.titleStyle && !/^#00/.test(card.titleStyle.color ?? '#FF');
+    const title = drawsTitle ? '' : (card.title ?? entry.title);
+    images.push({ file: card.image, size: [1000, 500], html: tile(title, tone(n++)) });
   }
 }
 
@@ -106,14 +136,21 @@ if (wanted.length > 0) {
   const browser = await launchChromium();
   try {
     const tab = await (await browser.newContext({ deviceScaleFactor: 1 })).newPage();
-    for (const { file, size: [width, height], html, transparent = false } of wanted) {
+    for (const {
+      file,
+      size: [width, height],
+      html,
+      transparent = false,
+    } of wanted) {
       await tab.setViewportSize({ width, height });
       await tab.setContent(html);
       const png = await tab.screenshot({ type: 'png', omitBackground: transparent });
       const out = path.join(dir, file);
       fs.mkdirSync(path.dirname(out), { recursive: true });
       fs.writeFileSync(out, png);
-      console.log(`${path.relative(process.cwd(), out)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KB`);
+      console.log(
+        `${path.relative(process.cwd(), out)}  ${width}x${height}  ${(png.length / 1024).toFixed(1)} KB`,
+      );
     }
   } finally {
     await browser.close();

@@ -20,7 +20,9 @@ const { appDir, loadApp } = require('./app/loadApp.ts');
 const root = path.resolve(import.meta.dirname, '..');
 const [name, given] = process.argv.slice(2);
 if (!name || !/^[a-z0-9][a-z0-9-]*$/.test(name)) {
-  console.error('usage: npm run new-app -- <name> ["Display name"]  (name: lower-case letters, digits, "-")');
+  console.error(
+    'usage: npm run new-app -- <name> ["Display name"]  (name: lower-case letters, digits, "-")',
+  );
   process.exit(2);
 }
 const dir = path.join(root, 'apps', name);
@@ -28,7 +30,12 @@ if (fs.existsSync(dir)) {
   console.error(`apps/${name} exists already`);
   process.exit(1);
 }
-const title = given || name.split('-').map((w) => w[0].toUpperCase() + w.slice(1)).join(' ');
+const title =
+  given ||
+  name
+    .split('-')
+    .map((w) => w[0].toUpperCase() + w.slice(1))
+    .join(' ');
 const compact = name.replace(/-/g, '');
 
 const setting = (reach, format, value, extra = {}) => ({ reach, format, default: value, ...extra });
@@ -77,16 +84,24 @@ const definition = {
   },
   settings: {
     APP_ID: setting('everywhere', 'appId', `com.example.${compact}`),
-    BACKEND_BASE_ADDRESS: setting('everywhere', 'https', 'https://backend.example.com'),
-    BACKEND_APP_KEY: setting('everywhere', 'uuid', '00000000-0000-4000-8000-000000000000'),
+    BACKEND_BASE_ADDRESS: setting('everywhere', 'https', 'https://builder.example.org'),
+    BACKEND_APP_KEY: setting('everywhere', 'uuid', '00000000-0000-4000-8000-0000000000a0'),
     BACKEND_APP_SECRET: setting('device', 'hex8', '00000000', { secret: true }),
     FLURRY_ANDROID_KEY: setting('device', 'flurryKey', '', { optional: true }),
     FLURRY_IOS_KEY: setting('device', 'flurryKey', '', { optional: true }),
-    PUSH_APP_ID: setting('device', 'uuid', '00000000-0000-4000-8000-000000000001'),
-    CRASH_DSN: setting('device', 'crashDsn', 'https://00000000000000000000000000000000@crash.example.com/1'),
+    PUSH_APP_ID: setting('device', 'uuid', '00000000-0000-4000-8000-0000000000a1'),
+    CRASH_DSN: setting(
+      'device',
+      'crashDsn',
+      'https://00000000000000000000000000000000@crash.example.com/1',
+    ),
     CRASH_USER_ID: setting('everywhere', 'digits', '1'),
     PROJECT_ID: setting('everywhere', 'digits', '1'),
-    ADMOB_ANDROID_APP_ID: setting('everywhere', 'adMobAppId', 'ca-app-pub-3940256099942544~3347511713'),
+    ADMOB_ANDROID_APP_ID: setting(
+      'everywhere',
+      'adMobAppId',
+      'ca-app-pub-3940256099942544~3347511713',
+    ),
     ADMOB_IOS_APP_ID: setting('build', 'adMobAppId', 'ca-app-pub-3940256099942544~1458002511'),
     ADMOB_INTERSTITIAL_UNIT_ID: setting('everywhere', 'adMobUnitId', '', { optional: true }),
     ADMOB_BANNER_UNIT_ID: setting('everywhere', 'adMobUnitId', '', { optional: true }),
@@ -109,7 +124,7 @@ const definition = {
         secondary: '#FFFF7043',
         onSecondary: '#FF000000',
         secondaryContainer: '#FFBF360C',
-        error: '#FFB00020',
+        error: '#FFBA1A1A',
         onError: '#FFFFFFFF',
         background: '#FFF5F5F5',
         onBackground: '#FF000000',
@@ -213,8 +228,8 @@ const definition = {
   splash: {
     minDelayMs: 2000,
     maxDelayMs: 2000,
-    backgroundImage: 'downloaded_assets/splash/background.png',
-    centerImage: 'downloaded_assets/splash/logo.png',
+    backgroundImage: 'downloaded_assets/splash/picture.png',
+    centerImage: 'downloaded_assets/splash/badge.png',
     spinnerColor: '#FFFFFFFF',
     spinnerSize: 40,
     focalX: 540,

@@ -1,30 +1,61 @@
 #!/usr/bin/env node
 // The README's pictures: the dashboard and a website page as the web preview shows them on
-// a desktop window, in the phone-sized screen beside its bar. Run `npm run screenshots`
-// after a change to what the screens show; it exports the web build first (pass
-// --no-export to shoot an existing dist/). Time runs on Playwright's fake clock, paused,
-// and every step waits for what it needs, so the pictures come out the same on a busy
-// machine. The website page's hosted address cannot be reached here: a stand-in page
-// (readme-hosted-page.html) answers it and says so.
+// a desktop window, in the phone-sized screen beside its bar, of the app that APP names
+// (the default app without it). Run `npm run screenshots` after a change to what the
+// screens show; it exports the web build first (pass --no-export to shoot an existing
+// dist/). Time runs on Playwright's fake clock, paused, and every step waits for what it
+// needs, so the pictures come out the same on a busy machine. The website page is that of
+// the first page tile of the first page; when it shows a web address, which cannot be
+// reached here, a stand-in page (readme-hosted-page.html) answers it and says so.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { launchChromium } from './chromium.mjs';
 import { serveDist } from './serveDist.mjs';
 
+const require = createRequire(import.meta.url);
+require('./ts-register.cjs');
+const { loadApp, selectedApp } = require('./app/loadApp.ts');
+const { settingDeclarations, settingsFrom } = require('../src/config/settings.ts');
+
 const HERE = path.dirname(fileURLToPath(import.meta.url));
 const ROOT = path.join(HERE, '..');
 const VIEWPORT = { width: 1280, height: 1000 };
 const START = new Date('2026-12-20T08:00:00Z');
-const TILE = 'card:/website_1666657257_6857cb7877/dashboard_1655134568_6c2180858b';
-const HOSTED_PAGE = fs.readFileSync(path.join(HERE, 'readme-hosted-page.html'), 'utf8');
-// The tile's page shows WEBSITE_1_URL; the export carries its default.
-const SETTINGS = JSON.parse(
-  fs.readFileSync(path.join(ROOT, 'src', 'config', 'settingDefaults.json'), 'utf8'),
-);
-const HOSTED_ORIGIN = new URL(SETTINGS.WEBSITE_1_URL).origin;
+const HOSTED_TEMPLATE = fs.readFileSync(path.join(HERE, 'readme-hosted-page.html'), 'utf8');
+
+const escapeHtml = (text) =>
+  text.replace(/[&<>"]/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' })[c]);
+
+/**
+ * What the pictures need of app `name`, as its export has it (build settings from the
+ * environment, else their defaults): the time its splash may last, the test id of the
+ * tile to open, and the hosted address that tile's page shows, if any, with its stand-in.
+ */
+function readmeScenes(name = selectedApp()) {
+  const { definition } = loadApp(name);
+  const settings = settingsFrom(process.env, settingDeclarations(definition));
+  const value = (v) => (v && typeof v === 'object' && 'setting' in v ? settings[v.setting] : v);
+  const first = definition.pages.find((p) => p.route === definition.initialRoute);
+  const tilePage = (first.cardRefs ?? [])
+    .map((ref) => definition.pages.find((p) => p.route === ref.pageRoute))
+    .find((p) => p && p !== first && p.kind === 'website');
+  if (!tilePage) throw new Error(`${name}: the first page has no tile of a website page`);
+  const url = value(tilePage.url);
+  const hosted = /^https?:\/\//i.test(url) ? url : undefined;
+  return {
+    splashMs: definition.splash ? definition.splash.maxDelayMs : 0,
+    tile: `card:${tilePage.route}${first.route}`,
+    hostedOrigin: hosted && new URL(hosted).origin,
+    hostedPage: HOSTED_TEMPLATE.replaceAll('{{title}}', escapeHtml(tilePage.title)).replaceAll(
+      '{{address}}',
+      escapeHtml(hosted ?? ''),
+    ),
+  };
+}
 
 /**
  * Moves the fake clock in steps (animation frames are fake too), with a round trip to the
@@ -63,8 +94,12 @@ async function previewArea(page) {
   return { x, y, width: right - x, height: bottom - y };
 }
 
-/** Writes dashboard.png and website-page.png into `out`; returns their paths. */
-export async function shootReadme({ dist = path.join(ROOT, 'dist'), out }) {
+/**
+ * Writes dashboard.png and website-page.png of app `app` (exported into `dist`) into `out`;
+ * returns their paths.
+ */
+export async function shootReadme({ dist = path.join(ROOT, 'dist'), out, app = selectedApp() }) {
+  const scenes = readmeScenes(app);
   fs.mkdirSync(out, { recursive: true });
   const server = await serveDist(path.resolve(dist));
   const local = `http://127.0.0.1:${server.address().port}/`;
@@ -76,8 +111,8 @@ export async function shootReadme({ dist = path.join(ROOT, 'dist'), out }) {
       if (url.startsWith(local)) return route.continue();
       // The tile's hosted page (and the web view's reachability probe of its site) get the
       // stand-in; every other outside address is refused, as on a machine without network.
-      if (new URL(url).origin === HOSTED_ORIGIN)
-        return route.fulfill({ contentType: 'text/html', body: HOSTED_PAGE });
+      if (scenes.hostedOrigin && new URL(url).origin === scenes.hostedOrigin)
+        return route.fulfill({ contentType: 'text/html', body: scenes.hostedPage });
       return route.abort('internetdisconnected');
     });
     const page = await context.newPage();
@@ -86,7 +121,7 @@ export async function shootReadme({ dist = path.join(ROOT, 'dist'), out }) {
     await page.goto(local);
     const screen = await (await page.waitForSelector('iframe[data-phone-screen]')).contentFrame();
     await screen.getByTestId('splash').waitFor();
-    await settle(page, 3500);
+    await settle(page, scenes.splashMs + 500);
     await closeInterstitial(screen);
     await screen.getByLabel('Dashboard page').waitFor();
     await settle(page, 1000);
@@ -103,7 +138,7 @@ export async function shootReadme({ dist = path.join(ROOT, 'dist'), out }) {
     };
     await shoot('dashboard.png');
 
-    await screen.getByTestId(TILE).click();
+    await screen.getByTestId(scenes.tile).click();
     await screen.getByLabel('Web view page').filter({ visible: true }).waitFor();
     await screen.frameLocator('iframe').last().locator('h1').waitFor();
     await settle(page, 1500);

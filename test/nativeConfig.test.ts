@@ -1,4 +1,5 @@
 import SK_AD_NETWORK_IDENTIFIERS from '../plugins/skAdNetworkIdentifiers.json';
+import { APP_DEFINITION } from '../src/config/app';
 import { expoConfig } from './expoConfig';
 
 // The native projects that `expo prebuild` would write for the fixture app, as the config
@@ -10,6 +11,8 @@ const SETTINGS = {
   ADMOB_IOS_APP_ID: 'ca-app-pub-2222222222222222~2222222222',
   EVENTS_URL: 'http://pages.example.org/a',
 };
+
+const OWN_SCHEMES = APP_DEFINITION.identity.schemes;
 
 type Plist = Record<string, unknown>;
 interface ManifestItem {
@@ -216,7 +219,7 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
             // The development client's scheme: in a release build nothing listens on it
             // and the app ignores its links, which are no app deep links.
             // The fixture answers one URL scheme of its own besides the app links.
-            schemes: ['tavirelv3', 'tavirelV3', 'harbourwalks', 'exp+harbour-walks'],
+            schemes: ['tavirelv3', 'tavirelV3', ...OWN_SCHEMES, 'exp+harbour-walks'],
           },
         ],
       },
@@ -234,7 +237,7 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
       (native.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
         (t) => t.CFBundleURLSchemes,
       ),
-    ['tavirelv3', 'tavirelV3', 'harbourwalks', SETTINGS.APP_ID, 'exp+harbour-walks'],
+    ['tavirelv3', 'tavirelV3', ...OWN_SCHEMES, SETTINGS.APP_ID, 'exp+harbour-walks'],
   ],
   [
     'Info.plist: no background work beyond being woken by remote notifications',

@@ -39,7 +39,9 @@ export class AppDefinitionError extends Error {
 }
 
 /** The app that `env` selects: APP, or the default app. */
-export function selectedApp(env: Readonly<Record<string, string | undefined>> = process.env): string {
+export function selectedApp(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string {
   return env.APP?.trim() || DEFAULT_APP;
 }
 
@@ -100,7 +102,10 @@ export function formatProblem(file: string, problem: Problem): string {
 }
 
 /** Reads and checks app `name`; throws an AppDefinitionError listing every error. */
-export function loadApp(name: string, env: Readonly<Record<string, string | undefined>> = process.env): LoadedApp {
+export function loadApp(
+  name: string,
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): LoadedApp {
   const dir = appDir(name);
   const file = path.relative(ROOT, path.join(dir, DEFINITION_FILE));
   let input: unknown;

@@ -1,16 +1,24 @@
 // Run by scripts/bench.mjs through jest (it needs the toolkit's renderer): how many card
-// elements the dashboard's grid mounts for 11, 1,000 and 10,000 cards on one screen of a
-// 412 x 915 phone. Writes its figures to the file named by BENCH_OUT; asserts nothing.
+// elements the dashboard's grid of the app that APP names mounts for its own cards, and
+// for 1,000 and 10,000 of them, on one screen of a 412 x 915 phone. Writes its figures to
+// the file named by BENCH_OUT; asserts nothing.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import fs from 'node:fs';
 import { Text } from 'react-native';
 
+import { appConfigFrom } from '../../src/config/appConfig';
 import { dashboardCards } from '../../src/config/lookups';
 import type { DashboardCard, DashboardPageConfig } from '../../src/config/model';
+import { settingDeclarations, settingsFrom } from '../../src/config/settings';
 import { CardGrid } from '../../src/dashboard/CardGrid';
-import { buildTestConfig } from '../../test/services';
+import { loadApp, selectedApp } from '../app/loadApp';
 
-const config = buildTestConfig();
+const { definition } = loadApp(selectedApp());
+const config = appConfigFrom(
+  definition,
+  settingsFrom({}, settingDeclarations(definition)),
+  'android',
+);
 const dashboard = config.pages.find((e) => e.kind === 'DashboardPageEntry')!
   .page as DashboardPageConfig;
 const own = dashboardCards(config, dashboard).filter((c): c is DashboardCard => c !== undefined);
@@ -27,7 +35,8 @@ function Card({ card }: { card: DashboardCard }) {
 
 const figures: Record<string, number> = {};
 
-it.each([11, 1000, 10000])('mounts the cards of %i near one screen', async (count) => {
+// The same counts as the placement timings of logic.mjs.
+it.each([own.length, 1000, 10000])('mounts the cards of %i near one screen', async (count) => {
   render(
     <CardGrid
       columnCount={dashboard.columnCount}

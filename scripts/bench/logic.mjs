@@ -1,5 +1,6 @@
-// Timings of the app's hot paths in plain Node: each case runs for about half a second
-// after a warm-up, and the median of five rounds is reported per call.
+// Timings of the app's hot paths in plain Node, on the app that APP names (as the build
+// does): each case runs for about half a second after a warm-up, and the median of five
+// rounds is reported per call.
 import { createRequire } from 'node:module';
 import path from 'node:path';
 
@@ -7,8 +8,9 @@ const require = createRequire(import.meta.url);
 require('../ts-register.cjs');
 const src = (p) => require(path.join(import.meta.dirname, '../../src', p));
 
-const { buildAppConfig } = src('config/build/index.ts');
-const { settingsFrom } = src('config/settings.ts');
+const { loadApp, selectedApp } = require('../app/loadApp.ts');
+const { appConfigFrom } = src('config/appConfig.ts');
+const { settingDeclarations, settingsFrom } = src('config/settings.ts');
 const { dashboardCards } = src('config/lookups.ts');
 const { focalAlignment } = src('shell/focalAlignment.ts');
 const { NavigationDispatcher } = src('shell/NavigationDispatcher.ts');
@@ -16,8 +18,10 @@ const { eventSignature } = src('backend/eventSignature.ts');
 const { layoutGrid, placementsNear, tileHeight, tileSpan } = src('dashboard/gridLayout.ts');
 const { interceptNavigation } = src('web/interceptNavigation.ts');
 
-const settings = settingsFrom({});
-const config = buildAppConfig(settings);
+const { definition } = loadApp(selectedApp());
+const settings = settingsFrom({}, settingDeclarations(definition));
+const buildConfig = () => appConfigFrom(definition, settings, 'android');
+const config = buildConfig();
 const dashboard = config.pages.find((e) => e.kind === 'DashboardPageEntry').page;
 const ownCards = dashboardCards(config, dashboard).filter(Boolean);
 
@@ -48,10 +52,14 @@ const quiet = {
   launchExternal: () => undefined,
   debugLog: () => undefined,
 };
+// An address that loads in place, a packaged file of a website page, another page of the
+// app, and an address for the system.
+const website = config.pages.find((e) => e.kind === 'WebsitePageEntry').page;
+const otherPage = config.pages.find((e) => e.kind !== 'WebsitePageEntry').page;
 const LINKS = [
   'https://www.example.com/page?x=1',
-  'tavirelv3://website_1673066355_81877ea96c/docs/a.html',
-  'tavirelV3://about',
+  `tavirelv3:/${website.route}/docs/a.html`,
+  `tavirelV3:/${otherPage.route}`,
   'Mailto:guru@example.com',
 ];
 
@@ -62,27 +70,31 @@ for (let i = 0; i < 3; i++) {
 }
 const firstPage = config.pages[0].page;
 
+// The splash's cover geometry on a 412 x 915 phone, when the app has a splash.
+const { splash } = config;
+const splashCase = splash && [
+  'focal alignment of the splash',
+  () =>
+    focalAlignment({
+      screenWidth: 412,
+      screenHeight: 915,
+      imageWidth: splash.imageWidth,
+      imageHeight: splash.imageHeight,
+      focalX: splash.focalX,
+      focalY: splash.focalY,
+    }),
+];
+
 /** [name, function, async?] */
 const CASES = [
-  ['build the configuration tree', () => buildAppConfig(settings)],
+  ['build the configuration tree', buildConfig],
   [
     'decide four navigation requests',
     () => LINKS.forEach((url) => interceptNavigation(quiet, { url })),
   ],
   ['dispatch a page change to three listeners', () => dispatcher.dispatch(firstPage), true],
   ['resolve the dashboard cards (fresh record)', () => dashboardCards(config, { ...dashboard })],
-  [
-    'focal alignment of the splash',
-    () =>
-      focalAlignment({
-        screenWidth: 412,
-        screenHeight: 915,
-        imageWidth: 1512,
-        imageHeight: 2688,
-        focalX: 756,
-        focalY: 1820,
-      }),
-  ],
+  ...(splashCase ? [splashCase] : []),
   ['lay out 1000 mixed cards on 3 columns', () => layoutGrid(mixedCells, 3, 412)],
   [
     'find the cards near a scrolled band of 1000',
@@ -95,8 +107,8 @@ const CASES = [
   ],
 ];
 
-/** Placement of the dashboard's cards, repeated to each count, on its two columns. */
-export const GRID_COUNTS = [11, 1000, 10000];
+/** Placement of the dashboard's cards (its own count, then repeated), on its columns. */
+export const GRID_COUNTS = [ownCards.length, 1000, 10000];
 const GRID_CASES = GRID_COUNTS.map((count) => {
   const cells = dashboardCells(count);
   return [count, () => layoutGrid(cells, dashboard.columnCount, 412)];

@@ -7,8 +7,9 @@ import { buildTestConfig } from '../../test/services';
 import { InterstitialScheduler, LOAD_BACKOFF_MS } from './InterstitialScheduler';
 
 const config = buildTestConfig();
-const website = config.pages[0].page;
-const otherWebsite = config.pages[1].page;
+const [website, otherWebsite] = config.pages
+  .filter((e) => e.kind === 'WebsitePageEntry')
+  .map((e) => e.page);
 const about = config.pages.find((e) => e.kind === 'AboutPageEntry')!.page;
 
 const unit = (unitId: string) => ({ unitId }) as InterstitialUnitConfig;

@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/model';
 import type { OsName } from '../platform/ports';
 import type { NavigationListener } from '../shell/NavigationDispatcher';
 import { fakePlatform } from '../../test/fakes/platform';
-import { buildTestConfig } from '../../test/services';
+import { adsTestConfig } from '../../test/adUnits';
 import { adMobNetwork, INITIALISE_TIMEOUT_MS, type AdNetwork } from './adMobNetwork';
 import { BannerManager } from './banner/BannerManager';
 import { InterstitialScheduler } from './InterstitialScheduler';
@@ -10,8 +10,8 @@ import { NativeAdManager } from './native/NativeAdManager';
 import { requestAdConsent } from './requestAdConsent';
 import { startAds } from './startAds';
 
-const built = buildTestConfig();
-const TEST_DEVICE = 'FEDCBA9876543210FEDCBA9876543210';
+const built = adsTestConfig();
+const TEST_DEVICE = built.adsApp.consentTestDeviceId;
 
 /** Lets every promise that can settle do so. */
 const settle = () => new Promise((resolve) => setImmediate(resolve));
@@ -25,7 +25,7 @@ function setUp(os: OsName, units: Partial<Units> = {}) {
     bannerUnits: built.bannerUnits,
     interstitialUnits: built.interstitialUnits,
     interstitialIntervalMs: 120_000,
-    adsApp: { ...built.adsApp, consentTestDeviceId: TEST_DEVICE },
+    adsApp: built.adsApp,
     ...units,
   };
   const log = platform.log;

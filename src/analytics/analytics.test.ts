@@ -13,7 +13,7 @@ describe('startAnalytics', () => {
     call: 'logEvent',
     name: 'v3-app-launch',
     parameters: {
-      builderVersion: '2.54.2',
+      builderVersion: config.builderVersion,
       packageName: config.appId,
       projectId: config.projectId,
     },
@@ -22,7 +22,8 @@ describe('startAnalytics', () => {
     { call: 'setIncludeBackgroundSessionsInMetrics', value: false },
     { call: 'setDataSaleOptOut', value: true },
     { call: 'setUserId', value: config.projectId },
-    { call: 'setVersionName', value: '2.54.2' },
+    // The agent's version is the builder's, not the app's own version name.
+    { call: 'setVersionName', value: config.builderVersion },
   ];
 
   it('builds the agent on Android with five settings, then logs the launch', () => {

@@ -1,3 +1,5 @@
+import { createHmac } from 'node:crypto';
+
 import { fakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import type { BackendConfig } from '../config/model';
@@ -301,20 +303,27 @@ describe('the splash duration stream', () => {
 });
 
 describe('event reports', () => {
+  // The signature as Node's own crypto module computes it, for the app's settings.
+  const nodeSignature = (message: string, key: string) =>
+    encodeURIComponent(
+      createHmac('sha1', key).update(message, 'utf8').digest('base64url'),
+    ).toLowerCase();
+  const origin = (config: BackendConfig) => new URL(config.baseAddress).origin;
+
   // Vectors from outside the project, with Node's crypto module:
   //   const c = require('crypto');
   //   encodeURIComponent(c.createHmac('sha1', key).update(message, 'utf8')
   //     .digest('base64url')).toLowerCase()
   it.each([
     [
-      '0a1b2c3d',
-      '00000000-0000-4000-8000-000000000000:1700000000000:admob:i',
-      'zbqohulrtr-p7txf93rrevzbma8',
+      'c0ffee42',
+      '6ba7b810-9dad-41d1-80b4-00c04fd430c8:1700000000000:admob:i',
+      'bkmhbvcinzrmwtfrroa2t7s5q0s',
     ],
     [
-      '0a1b2c3d',
-      '00000000-0000-4000-8000-000000000000:1700000000123:admob:i',
-      'dj2yyzxmjccjwm9lfviry69znp0',
+      'c0ffee42',
+      '6ba7b810-9dad-41d1-80b4-00c04fd430c8:1700000000123:admob:i',
+      'l-lcdkn0vuvrrlm3hpdzon9mruy',
     ],
     [
       '9f8e7d6c',
@@ -354,10 +363,10 @@ describe('event reports', () => {
       ['n', 'admob'],
       ['e', 'i'],
       ['t', t],
-      ['_s', 'zbqohulrtr-p7txf93rrevzbma8'],
+      ['_s', nodeSignature(`${config.appKey}:${t}:admob:i`, config.appSecret)],
     ]);
     expect(await client.eventSignature(`${config.appKey}:${t}:admob:i`)).toBe(query[5][1]);
-    expect(reports[0].url.startsWith('https://backend.example.com/v3/event/?_v=3&a=')).toBe(true);
+    expect(reports[0].url.startsWith(`${origin(config)}/v3/event/?_v=3&a=`)).toBe(true);
     expect(log.consoleLines).toEqual([
       `Report url -> ${reports[0].url}`,
       `Report url -> ${reports[1].url}`,
@@ -377,9 +386,7 @@ describe('event reports', () => {
     http.requests[http.requests.length - 1].fail(new TypeError('Network request failed'));
     await expect(done).resolves.toBeUndefined();
     expect(log.consoleLines).toHaveLength(2);
-    expect(log.consoleLines[0]).toMatch(
-      /^Report url -> https:\/\/backend\.example\.com\/v3\/event\//,
-    );
+    expect(log.consoleLines[0].startsWith(`Report url -> ${origin(config)}/v3/event/?`)).toBe(true);
     expect(log.consoleLines[1]).toBe('TypeError: Network request failed');
     expect(log.consoleLines.join('\n')).not.toContain(config.appSecret);
   });

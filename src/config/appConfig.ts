@@ -13,12 +13,7 @@ import type {
   TextRole,
   TextStyles,
 } from './model';
-import type {
-  AppDefinition,
-  PageDefinition,
-  Settable,
-  ThemeDefinition,
-} from './schema';
+import type { AppDefinition, PageDefinition, Settable, ThemeDefinition } from './schema';
 import type { BuildSettings, OsName } from './settings';
 
 /** A theme of the definition as the runtime draws it: text and icon colours follow the palette. */

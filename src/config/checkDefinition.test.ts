@@ -16,6 +16,15 @@ const FIXTURE = path.join(ROOT, 'test/apps', TEST_APP);
 type Definition = any;
 const raw = (): Definition =>
   JSON.parse(fs.readFileSync(path.join(FIXTURE, 'definition.json'), 'utf8'));
+
+// The fixture's own names that the cases below plant faults at.
+const fixture = raw();
+const cardKeyOf = (kind: string) =>
+  Object.keys(fixture.pages[0].cards).find((key) => fixture.pages[0].cards[key].kind === kind)!;
+const HOME = fixture.pages[0].route;
+const AD_CARD = cardKeyOf('NativeAdCard');
+const LINK_CARD = cardKeyOf('UrlLinkCard');
+const ROUTES = fixture.pages.map((page: { route: string }) => page.route);
 const files = new Set(loadApp(TEST_APP, {}).files);
 const facts = (env: Record<string, string> = {}): DefinitionFacts => ({
   hasFile: (key) => files.has(key),
@@ -68,17 +77,17 @@ test.each([
   ],
   [
     'an unknown card kind',
-    (d: Definition): unknown => (d.pages[0].cards.walks_ad.kind = 'Banner'),
-    'pages[0].cards.walks_ad.kind',
+    (d: Definition): unknown => (d.pages[0].cards[AD_CARD].kind = 'Banner'),
+    `pages[0].cards.${AD_CARD}.kind`,
     'a "kind" of "TitleListGroupCard", "UrlLinkCard", "NativeAdCard"',
     '"Banner"',
   ],
   [
     'a dangling card page',
-    (d: Definition): unknown => (d.pages[0].cardRefs[1].pageRoute = '/walk_mpa'),
+    (d: Definition): unknown => (d.pages[0].cardRefs[1].pageRoute = '/nowhere'),
     'pages[0].cardRefs[1].pageRoute',
-    expect.stringContaining('the route of a page (/home, /walk_map'),
-    '"/walk_mpa"',
+    `the route of a page (${ROUTES.join(', ')})`,
+    '"/nowhere"',
   ],
   [
     'a dangling drawer page',
@@ -96,18 +105,17 @@ test.each([
   ],
   [
     'a tile for no dashboard',
-    (d: Definition): unknown => (d.pages[1].cards = { '/about': d.pages[1].cards['/home'] }),
+    (d: Definition): unknown => (d.pages[1].cards = { '/about': d.pages[1].cards[HOME] }),
     'pages[1].cards["/about"]',
     'the route of a dashboard page',
     '"/about"',
   ],
   [
     'a missing image',
-    (d: Definition): unknown =>
-      (d.pages[2].cards['/home'].image = 'downloaded_assets/events/gone.png'),
-    'pages[2].cards["/home"].image',
+    (d: Definition): unknown => (d.pages[2].cards[HOME].image = 'downloaded_assets/gone.png'),
+    `pages[2].cards["${HOME}"].image`,
     'a file in the app folder',
-    '"downloaded_assets/events/gone.png"',
+    '"downloaded_assets/gone.png"',
   ],
   [
     'a missing icon',
@@ -160,24 +168,24 @@ test.each([
   ],
   [
     'a bad address',
-    (d: Definition): unknown => (d.pages[0].cards.tides_link.url = 'tides.example.org/today'),
-    'pages[0].cards.tides_link.url',
+    (d: Definition): unknown => (d.pages[0].cards[LINK_CARD].url = 'tides.example.org/today'),
+    `pages[0].cards.${LINK_CARD}.url`,
     expect.stringContaining('an http or https address'),
     '"tides.example.org/today"',
   ],
   [
     'a bad scheme',
-    (d: Definition): unknown => (d.identity.schemes = ['Harbour Walks']),
+    (d: Definition): unknown => (d.identity.schemes = ['Not A Scheme']),
     'identity.schemes[0]',
     'a URL scheme in lower case',
-    '"Harbour Walks"',
+    '"Not A Scheme"',
   ],
   [
     'a bad identifier',
-    (d: Definition): unknown => (d.identity.slug = 'Harbour Walks'),
+    (d: Definition): unknown => (d.identity.slug = 'Not A Slug'),
     'identity.slug',
     'a slug of lower-case words and "-"',
-    '"Harbour Walks"',
+    '"Not A Slug"',
   ],
   [
     'a bad route',
@@ -281,7 +289,7 @@ test('reports every problem at once', () => {
 test('a duplicated route is a warning naming both entries; a missing card key leaves its place empty', () => {
   const problems = check((d) => {
     d.pages.push({ ...d.pages[2], title: 'Events again' });
-    d.pages[0].cardRefs.push({ pageRoute: '/home', cardKey: 'gone' });
+    d.pages[0].cardRefs.push({ pageRoute: HOME, cardKey: 'gone' });
   });
   expect(problems).toEqual([
     {
@@ -289,13 +297,13 @@ test('a duplicated route is a warning naming both entries; a missing card key le
       path: 'pages[4].route',
       expected:
         'a route of its own; pages[2] has it too, and the route table keeps this later entry',
-      found: '"/events"',
+      found: JSON.stringify(fixture.pages[2].route),
     },
     {
       level: 'warning',
       path: `pages[0].cardRefs[${raw().pages[0].cardRefs.length}].cardKey`,
       expected: expect.stringContaining(
-        'a key of the cards of /home (walks_title, tides_link, walks_ad)',
+        `a key of the cards of ${HOME} (${Object.keys(fixture.pages[0].cards).join(', ')})`,
       ),
       found: '"gone"',
     },

@@ -12,7 +12,18 @@ import type { AppConfig, DashboardPageConfig, PageEntry, WebsitePageConfig } fro
 const config = buildTestConfig();
 const dashboardEntry = config.pages.find((e) => e.kind === 'DashboardPageEntry')!;
 const dashboard = dashboardEntry.page as DashboardPageConfig;
-const website = config.pages[0].page as WebsitePageConfig;
+const websiteEntries = config.pages.filter(
+  (e): e is Extract<PageEntry, { kind: 'WebsitePageEntry' }> => e.kind === 'WebsitePageEntry',
+);
+const website: WebsitePageConfig = websiteEntries[0].page;
+/** The kinds of the app dashboard's cards, in the order of its references. */
+const DASHBOARD_CARD_KINDS = [
+  'TitleListGroupCard',
+  'PageLinkCard',
+  'NativeAdCard',
+  'PageLinkCard',
+  'UrlLinkCard',
+];
 
 function withPages(pages: PageEntry[]): AppConfig {
   return { ...config, pages };
@@ -20,7 +31,7 @@ function withPages(pages: PageEntry[]): AppConfig {
 
 describe('page and card lookups', () => {
   it('finds the first entry of a duplicated route, by exact text', () => {
-    const first = config.pages[0] as Extract<PageEntry, { kind: 'WebsitePageEntry' }>;
+    const first = websiteEntries[0];
     const second = { ...first, page: { ...first.page, title: 'second' } };
     const duplicated = withPages([first, second]);
     expect(findPageEntry(duplicated, first.page.route)?.page.title).toBe(first.page.title);
@@ -42,19 +53,12 @@ describe('page and card lookups', () => {
 
   it('resolves a dashboard once, in the order of its references, and keeps the result', () => {
     const cards = dashboardCards(config, dashboard);
-    expect(cards.map((c) => c?.kind)).toEqual([
-      'TitleListGroupCard',
-      'UrlLinkCard',
-      'PageLinkCard',
-      'PageLinkCard',
-      'NativeAdCard',
-      'PageLinkCard',
-      'PageLinkCard',
-      'PageLinkCard',
-      'PageLinkCard',
-      'PageLinkCard',
-      'PageLinkCard',
-    ]);
+    expect(cards.map((c) => c?.kind)).toEqual(DASHBOARD_CARD_KINDS);
+    // A page's tile stands for the page its reference names.
+    cards.forEach((card, i) => {
+      if (card?.kind === 'PageLinkCard')
+        expect(card.page.route).toBe(dashboard.cardRefs[i].pageRoute);
+    });
     expect(dashboardCards(config, dashboard)).toBe(cards);
     // Another configuration object resolves afresh.
     const copy = { ...dashboard };
@@ -63,7 +67,8 @@ describe('page and card lookups', () => {
   });
 
   it('draws a page without a theme in the app theme', () => {
-    const about = findPageEntry(config, '/about')!.page;
+    const about = config.pages.find((e) => e.kind === 'AboutPageEntry')!.page;
+    expect(about.theme).toBeUndefined();
     expect(pageTheme(config, about)).toBe(config.theme);
     expect(pageTheme(config, website)).toBe(website.theme);
   });
@@ -81,10 +86,11 @@ describe('the configuration tree', () => {
   });
 
   it('compares page configurations by value', () => {
-    const rebuilt = buildTestConfig().pages[0].page;
+    const rebuilt = findPageEntry(buildTestConfig(), website.route)!.page;
     expect(rebuilt).not.toBe(website);
     expect(pageConfigEquals(rebuilt, website)).toBe(true);
     expect(pageConfigEquals({ ...website, url: 'https://other.example.com' }, website)).toBe(false);
-    expect(pageConfigEquals(website, config.pages[1].page)).toBe(false);
+    expect(pageConfigEquals(website, websiteEntries[1].page)).toBe(false);
+    expect(pageConfigEquals(website, dashboard)).toBe(false);
   });
 });

@@ -89,7 +89,8 @@ function settable(format: SettingFormat, options: SettableOptions = {}) {
     optional: options.optional ?? false,
   }));
   const { pattern, expected } = SETTING_FORMATS[format];
-  if (options.settingOnly) return ref.meta({ description: `${expected}, from a build setting only` });
+  if (options.settingOnly)
+    return ref.meta({ description: `${expected}, from a build setting only` });
   const literal = z
     .string()
     .refine((v) => pattern.test(v) || (options.optional === true && v === ''), expected);
@@ -492,16 +493,12 @@ export const appDefinitionSchema = z
   })
   .strict();
 
-/** A definition as written in its JSON file. */
-export type AppDefinitionInput = z.input<typeof appDefinitionSchema>;
 /** A definition once parsed: colours are numbers, every theme is resolved. */
 export type AppDefinition = Omit<z.output<typeof appDefinitionSchema>, 'themes'> & {
   readonly themes: Readonly<Record<string, ThemeDefinition>>;
 };
 export type ThemeDefinition = z.output<typeof themeSchema>;
 export type PageDefinition = z.output<typeof pageSchema>;
-export type DashboardCardDefinition = z.output<typeof dashboardCardSchema>;
-export type PageLinkCardDefinition = z.output<typeof pageLinkCardSchema>;
 export type SettingRef = {
   readonly setting: string;
   readonly format: SettingFormat;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { NATIVE_AD_CARD_KEY } from '../../test/adUnits';
 import { testServices } from '../../test/services';
 import { dashboardCards } from '../config/lookups';
 import type { DashboardCard, DashboardPageConfig } from '../config/model';
@@ -43,7 +44,7 @@ describe('CardGrid', () => {
         nativeEvent: { layout: { width: 400, height: 0 } },
       }),
     );
-    const native = 'nativeadcard_1681783828_f1e9828ef6';
+    const native = NATIVE_AD_CARD_KEY;
     const next = cards[cards.findIndex((c) => c.key === native) + 1].key;
     const nativeTop = cellTop(native);
     expect(cellTop(next)).toBe(nativeTop + 200);
@@ -51,22 +52,24 @@ describe('CardGrid', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`card:${native}`)));
     expect(screen.queryByTestId(`card:${native}`)).toBeNull();
     expect(cellTop(next)).toBe(nativeTop);
-    expect(screen.getAllByTestId(/^card:/)).toHaveLength(10);
+    expect(screen.getAllByTestId(/^card:/)).toHaveLength(cards.length - 1);
 
     // The configuration's list is untouched, and a new grid starts from all of it.
-    expect(dashboardCards(services.config, dashboard)).toHaveLength(11);
+    expect(dashboardCards(services.config, dashboard)).toHaveLength(cards.length);
     view.unmount();
     renderGrid(services);
-    expect(screen.getAllByTestId(/^card:/)).toHaveLength(11);
+    expect(screen.getAllByTestId(/^card:/)).toHaveLength(cards.length);
   });
 
   it('lays its first frame out with the expected width: only cards near the screen, sized', () => {
     const services = testServices();
     const dashboard = services.config.pages.find((e) => e.kind === 'DashboardPageEntry')!
       .page as DashboardPageConfig;
-    const cards = dashboardCards(services.config, dashboard).filter(
+    const once = dashboardCards(services.config, dashboard).filter(
       (c): c is DashboardCard => c !== undefined,
     );
+    // The dashboard's cards three times over: a grid far taller than the screen.
+    const cards = [...once, ...once, ...once];
     render(
       <ServicesProvider services={services}>
         <CardGrid

@@ -1,15 +1,72 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { NATIVE_AD_CARD_KEY } from '../../test/adUnits';
 import { fakePlatform } from '../../test/fakes/platform';
 import { renderScreens, stackOf } from '../../test/renderScreens';
-import { testServices, type TestServices } from '../../test/services';
-import type { AppBarAction, AppConfig, DashboardPageConfig, PageEntry } from '../config/model';
+import { buildTestConfig, testServices, type TestServices } from '../../test/services';
+import { APP_DEFINITION } from '../config/app';
+import type {
+  AppBarAction,
+  AppConfig,
+  DashboardPageConfig,
+  DashboardPageEntry,
+  PageEntry,
+} from '../config/model';
 import type { OsName } from '../platform/ports';
 import { DashboardPage } from './DashboardPage';
 
+function dashboardEntryOf(config: AppConfig): DashboardPageEntry {
+  return config.pages.find((e): e is DashboardPageEntry => e.kind === 'DashboardPageEntry')!;
+}
+
 function dashboardOf(config: AppConfig): DashboardPageConfig {
-  return config.pages.find((e) => e.kind === 'DashboardPageEntry')!.page as DashboardPageConfig;
+  return dashboardEntryOf(config).page;
+}
+
+/** The ids the dashboard's cards draw under, in the order of its card references. */
+function cardIdsOf(page: DashboardPageConfig): string[] {
+  return page.cardRefs.map((ref) =>
+    ref.pageRoute === page.route ? ref.cardKey : `${ref.pageRoute}${page.route}`,
+  );
+}
+
+/**
+ * The app with `count` more full-width link cards right after the dashboard's native-ad
+ * card, each one cell high: a dashboard many screens tall.
+ */
+function longDashboardConfig(count: number): AppConfig {
+  const pages = APP_DEFINITION.pages.map((page) => {
+    if (page.kind !== 'dashboard') return page;
+    const link = Object.values(page.cards).find((card) => card.kind === 'UrlLinkCard')!;
+    const keys = Array.from({ length: count }, (_, i) => `more_${i}`);
+    const tile = { columnSpan: page.columnCount, rowUnits: 1 };
+    const cards = { ...page.cards, ...Object.fromEntries(keys.map((k) => [k, { ...link, tile }])) };
+    const ad = page.cardRefs.findIndex((ref) => ref.cardKey === NATIVE_AD_CARD_KEY);
+    const cardRefs = [
+      ...page.cardRefs.slice(0, ad + 1),
+      ...keys.map((cardKey) => ({ pageRoute: page.route, cardKey })),
+      ...page.cardRefs.slice(ad + 1),
+    ];
+    return { ...page, cards, cardRefs };
+  });
+  return buildTestConfig('android', { ...APP_DEFINITION, pages });
+}
+
+/** The app with the address of the dashboard's link cards taken from build setting `name`. */
+function linkCardsFromSetting(name: string, env: Record<string, string>): AppConfig {
+  const url = { setting: name, format: 'address' as const, optional: false };
+  const pages = APP_DEFINITION.pages.map((page) => {
+    if (page.kind !== 'dashboard') return page;
+    const cards = Object.fromEntries(
+      Object.entries(page.cards).map(([key, card]) => [
+        key,
+        card.kind === 'UrlLinkCard' ? { ...card, url } : card,
+      ]),
+    );
+    return { ...page, cards };
+  });
+  return buildTestConfig('android', { ...APP_DEFINITION, pages }, env);
 }
 
 /** The build's configuration with the dashboard's page record changed. */
@@ -40,9 +97,10 @@ function actionsOf(count: number): AppBarAction[] {
 }
 
 describe('DashboardPage', () => {
-  it('shows the eleven cards in the order of its card references, link cards with images', () => {
+  it('shows every card in the order of its card references, link cards with images', () => {
     const services = testServices();
-    const page = dashboardOf(services.config);
+    const entry = dashboardEntryOf(services.config);
+    const page = entry.page;
     showDashboard(services);
     // A card area tall enough for every card.
     act(() =>
@@ -51,38 +109,43 @@ describe('DashboardPage', () => {
       }),
     );
     expect(screen.getByLabelText('Dashboard page')).toBeTruthy();
-    expect(screen.getByText('INFO KIRANA 2023')).toBeTruthy();
-    const expected = page.cardRefs.map((ref) =>
-      ref.pageRoute === page.route ? ref.cardKey : `${ref.pageRoute}${page.route}`,
+    expect(screen.getByText(page.title)).toBeTruthy();
+    expect(cardIds()).toEqual(cardIdsOf(page));
+    expect(cardIds()).toHaveLength(page.cardRefs.length);
+    // Link cards draw an image: the tiles of other pages and the dashboard's own link cards.
+    const linkKinds = ['UrlLinkCard', 'PageLinkCard'];
+    const ownLinks = page.cardRefs.filter(
+      (ref) => ref.pageRoute === page.route && linkKinds.includes(entry.cards[ref.cardKey].kind),
     );
-    expect(cardIds()).toEqual(expected);
-    expect(cardIds()).toHaveLength(11);
-    expect(screen.getAllByTestId(/^card-image:/)).toHaveLength(9);
+    const tiles = page.cardRefs.filter((ref) => ref.pageRoute !== page.route);
+    expect(ownLinks.length).toBeGreaterThan(0);
+    expect(screen.getAllByTestId(/^card-image:/)).toHaveLength(ownLinks.length + tiles.length);
     for (const image of screen.getAllByTestId(/^card-image:/)) {
       expect(image.props.source).toBeDefined();
     }
   });
 
-  it('opens a tile page through the dispatcher and the rating card in the system', async () => {
-    const services = testServices();
+  it("opens a tile page through the dispatcher and a link card's address in the system", async () => {
+    // The link card's address is a build setting's value.
+    const address = 'https://www.example.com/from-a-setting';
+    const services = testServices(linkCardsFromSetting('EVENTS_URL', { EVENTS_URL: address }));
     const dispatched: string[] = [];
     services.dispatcher.onProceed((p) => dispatched.push(p.route));
-    const page = dashboardOf(services.config);
+    const entry = dashboardEntryOf(services.config);
+    const page = entry.page;
+    const link = Object.values(entry.cards).find((card) => card.kind === 'UrlLinkCard')!;
     showDashboard(services);
-    await act(async () =>
-      fireEvent.press(screen.getByTestId('card:linkcard_1680085725_530a74fea4')),
-    );
-    expect(services.platform.urlLauncher.launched).toEqual([
-      services.platform.build.settings.RATING_STORE_URL,
-    ]);
+    await act(async () => fireEvent.press(screen.getByTestId(`card:${link.key}`)));
+    expect(services.platform.urlLauncher.launched).toEqual([address]);
     expect(dispatched).toEqual([]);
 
-    const website = services.config.pages[0].page;
+    const tile = page.cardRefs.find((ref) => ref.pageRoute !== page.route)!;
+    const tilePage = services.config.pages.find((e) => e.page.route === tile.pageRoute)!.page;
     await act(async () =>
-      fireEvent.press(screen.getByTestId(`card:${website.route}${page.route}`)),
+      fireEvent.press(screen.getByTestId(`card:${tilePage.route}${page.route}`)),
     );
-    expect(dispatched[0]).toBe(website.route);
-    expect(stackOf(services)).toEqual([page.route, website.route]);
+    expect(dispatched[0]).toBe(tilePage.route);
+    expect(stackOf(services)).toEqual([page.route, tilePage.route]);
   });
 
   it.each<[OsName, number, boolean, string[]]>([
@@ -123,9 +186,10 @@ describe('DashboardPage', () => {
     await act(async () => fireEvent.press(screen.getByTestId('overflow-button')));
     await act(async () => fireEvent.press(screen.getByText('Share')));
 
+    const { appId, appName } = services.config;
     const share = {
-      text: 'https://play.google.com/store/apps/details?id=com.example.infokirana',
-      subject: 'Check out INFO KIRANA 2023 on Google Play!',
+      text: `https://play.google.com/store/apps/details?id=${appId}`,
+      subject: `Check out ${appName} on Google Play!`,
     };
     expect(services.platform.shareSheet.shared).toEqual([share, share]);
   });
@@ -141,7 +205,7 @@ describe('DashboardPage', () => {
     expect(screen.queryByTestId('back-button')).toBeNull();
     if (control) {
       await act(async () => fireEvent.press(screen.getByTestId('drawer-button')));
-      expect(screen.getByText('info seputar KIRANA')).toBeTruthy();
+      expect(screen.getByText(services.config.drawer.subtitle)).toBeTruthy();
     }
   });
 
@@ -149,12 +213,16 @@ describe('DashboardPage', () => {
     const base = testServices();
     const services = testServices(withDashboard(base.config, { cardRefs: [] }));
     showDashboard(services);
-    expect(screen.getByText('INFO KIRANA 2023')).toBeTruthy();
+    expect(screen.getByText(dashboardOf(services.config).title)).toBeTruthy();
     expect(screen.queryAllByTestId(/^card:/)).toHaveLength(0);
   });
 
   it('creates only the cards near the visible band as the page scrolls', async () => {
-    const services = testServices();
+    // At a width of 400 every cell is a quarter of it: each extra card is 100 high.
+    const extra = 20;
+    const services = testServices(longDashboardConfig(extra));
+    const page = dashboardOf(services.config);
+    const ids = cardIdsOf(page);
     showDashboard(services);
     const grid = screen.getByTestId('card-grid');
     await act(async () =>
@@ -165,25 +233,29 @@ describe('DashboardPage', () => {
         nativeEvent: { layout: { width: 400, height: 800 } },
       }),
     );
-    // The title card has no natural height here (no layout pass), every tile is 200 high.
+    // The title card has no natural height here (no layout pass).
     const firstScreen = cardIds();
-    expect(firstScreen[0]).toBe('titlelistgroup_1655142060_798eadf27d');
-    expect(firstScreen.length).toBeLessThan(11);
+    expect(firstScreen[0]).toBe(ids[0]);
+    expect(firstScreen).toContain(ids[1]);
+    expect(firstScreen.length).toBeLessThan(ids.length);
     expect(firstScreen.length).toBeGreaterThanOrEqual(5);
 
+    // To the end of the page: the extra cards alone are twice the screen's height.
+    const contentHeight = StyleSheet.flatten(grid.props.style).height + page.headerHeight;
+    expect(contentHeight).toBeGreaterThan(extra * 100);
     await act(async () =>
       fireEvent.scroll(screen.getByTestId('dashboard-scroll'), {
         nativeEvent: {
-          contentOffset: { x: 0, y: 1800 },
+          contentOffset: { x: 0, y: contentHeight - 800 },
           layoutMeasurement: { width: 400, height: 800 },
-          contentSize: { width: 400, height: 2056 },
+          contentSize: { width: 400, height: contentHeight },
         },
       }),
     );
     const later = cardIds();
-    expect(later).toContain('/website_1673066355_81877ea96c/dashboard_1655134568_6c2180858b');
-    expect(later).not.toContain('linkcard_1680085725_530a74fea4');
+    expect(later).toContain(ids[ids.length - 1]);
+    expect(later).not.toContain(ids[1]);
     // The native-ad card stays created once it was.
-    expect(later).toContain('nativeadcard_1681783828_f1e9828ef6');
+    expect(later).toContain(NATIVE_AD_CARD_KEY);
   });
 });

@@ -4,7 +4,8 @@ import { FakeUrlLauncher } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import { PushNotificationSetup } from './PushNotificationSetup';
 
-const PAGE = '/website_1666657257_6857cb7877';
+// A website page of the app: a notification's path names it by its route.
+const PAGE = buildTestConfig().pages.find((entry) => entry.kind === 'WebsitePageEntry')!.page.route;
 
 function setUp() {
   const config = buildTestConfig();

@@ -29,7 +29,8 @@ async function dueDialog() {
       <RateAppDialog prompt={prompt} />
     </ServicesProvider>,
   );
-  services.platform.clock.advance(DAY_MS + 1000);
+  // Just past the configured minimum of days since the first start.
+  services.platform.clock.advance(services.config.rateApp.minDays * DAY_MS + 1000);
   act(() => prompt.showIfDue());
   return { services, values };
 }
@@ -55,7 +56,10 @@ describe('the rate dialog', () => {
   it('counts a tap outside as "MAYBE LATER"', async () => {
     const { services, values } = await dueDialog();
     await act(async () => fireEvent.press(screen.getByLabelText('Dismiss')));
-    expect(values.rateApp_minimumDate).toBe(String(services.platform.clock.now() + DAY_MS));
+    const { remindDays } = services.config.rateApp;
+    expect(values.rateApp_minimumDate).toBe(
+      String(services.platform.clock.now() + remindDays * DAY_MS),
+    );
     expect(values.rateApp_doNotOpenAgain).toBe('false');
     expect(screen.queryByText('Rate app')).toBeNull();
   });

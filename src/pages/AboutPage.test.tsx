@@ -6,16 +6,18 @@ import { testServices } from '../../test/services';
 import type { AboutPageConfig } from '../config/model';
 import { AboutPage } from './AboutPage';
 
-function showAbout(services = testServices()) {
-  const page = services.config.pages.find((e) => e.kind === 'AboutPageEntry')!
+function showAbout(services = testServices(), changes: Partial<AboutPageConfig> = {}) {
+  const about = services.config.pages.find((e) => e.kind === 'AboutPageEntry')!
     .page as AboutPageConfig;
+  const page = { ...about, ...changes };
+  const home = services.config.initialRoute;
   renderScreens(
     services,
     [
-      { name: '/home', element: () => <Text>home screen</Text> },
+      { name: home, element: () => <Text>home screen</Text> },
       { name: page.route, element: () => <AboutPage page={page} /> },
     ],
-    ['/home', page.route],
+    [home, page.route],
   );
   return { services, page };
 }
@@ -24,16 +26,29 @@ const flush = () => act(async () => undefined);
 
 describe('AboutPage', () => {
   it('shows the versions (runtime first), name, developer and description', () => {
-    const { page } = showAbout();
+    const { services, page } = showAbout();
+    const { config } = services;
+    expect(config.builderVersion).not.toBe(config.versionName);
     expect(screen.getByLabelText('About page')).toBeTruthy();
-    expect(screen.getByText('About')).toBeTruthy();
-    expect(screen.getByText('VERSION 2.54.2 / 6.0.0')).toBeTruthy();
-    expect(screen.getByText('INFO KIRANA 2023')).toBeTruthy();
-    expect(screen.getByText('Olvemark')).toBeTruthy();
+    expect(screen.getByText(page.title)).toBeTruthy();
+    expect(
+      screen.getByText(`VERSION ${config.builderVersion} / ${config.versionName}`),
+    ).toBeTruthy();
+    expect(screen.getByText(config.appName)).toBeTruthy();
+    expect(screen.getByText(page.developerName)).toBeTruthy();
     expect(screen.getByText(page.description)).toBeTruthy();
-    // The leading kind "null" behaves like "backButton"; no banner slot.
-    expect(screen.getByTestId('back-button')).toBeTruthy();
+    // No banner slot on a page without banners.
+    expect(page.showBanner).toBe(false);
     expect(screen.queryByTestId('banner-slot')).toBeNull();
+  });
+
+  it.each([
+    ['none', null],
+    // Any other text behaves like "backButton".
+    ['null', 'back-button'],
+  ])('with the leading kind %j shows %j', (leadingKind, control) => {
+    showAbout(testServices(), { leadingKind });
+    expect(screen.queryByTestId('back-button') !== null).toBe(control === 'back-button');
   });
 
   it('divides the free height one to three and one between its flexible spaces', () => {
@@ -58,6 +73,6 @@ describe('AboutPage', () => {
     expect(services.platform.crashReporter.captured.map((c) => String(c.error))).toEqual([
       `Error: Could not launch ${page.developerPageUrl}`,
     ]);
-    expect(stackOf(services)).toEqual(['/home', page.route]);
+    expect(stackOf(services)).toEqual([services.config.initialRoute, page.route]);
   });
 });

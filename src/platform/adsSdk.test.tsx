@@ -296,7 +296,7 @@ describe('the device consent dialog', () => {
     consent.loadAndShowConsentFormIfRequired.mockResolvedValueOnce({
       canRequestAds: false,
     } as never);
-    const id = '0123456789ABCDEF0123456789ABCDEF';
+    const id = 'ABCDEF0011223344ABCDEF0011223344';
     await expect(
       createConsentDialog().showConsentForm({ testMode: false, testDeviceId: id }),
     ).resolves.toBe(false);

@@ -10,5 +10,8 @@ import type { BuildInfo, OsName } from './ports';
 // the shared settings and the device-only ones (see app.config.ts).
 export function createBuildInfo(): BuildInfo {
   const embedded = Constants.expoConfig as EmbeddedConfig | null;
-  return { os: Platform.OS as OsName, settings: settingsFrom(deviceSettings(embedded), SETTING_DECLARATIONS) };
+  return {
+    os: Platform.OS as OsName,
+    settings: settingsFrom(deviceSettings(embedded), SETTING_DECLARATIONS),
+  };
 }

@@ -84,8 +84,8 @@ describe('device crash reporter over the real SDK', () => {
   beforeAll(async () => {
     Object.assign(globals, errorGlobals.sources);
     await reporter.init({
-      dsn: 'https://0123456789abcdef0123456789abcdef@crash.example.com/1234567',
-      release: 'com.example.app+6.0.0+6001@2.54.2',
+      dsn: 'https://abcdef0011223344abcdef0011223344@crash.example.com/77',
+      release: 'com.example.app+1.0.0+1001@9.8.7',
       sampleRate: 1,
       beforeSend: tagActivity,
     });

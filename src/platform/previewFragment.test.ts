@@ -30,7 +30,7 @@ function fakeWindow(hash: string) {
 describe('preview fragment', () => {
   test.each([
     ['', []],
-    ['#open=tavirelv3%3A%2F%2Fabout', [['open', 'tavirelv3://about']]],
+    ['#open=tavirelv3%3A%2F%2Fsome_page', [['open', 'tavirelv3://some_page']]],
     [
       '#ads=nofill&push=%7B%22a%22%3A1%7D',
       [
@@ -72,12 +72,12 @@ describe('preview fragment', () => {
 
 describe('the test doors of a build', () => {
   test.each([
-    ['on', 'tavirelv3://about', 'nofill'],
+    ['on', 'tavirelv3://some_page', 'nofill'],
     ['off', undefined, undefined],
     ['', undefined, undefined],
     ['On', undefined, undefined],
   ])('PREVIEW_TEST_DOORS=%j', (doors, link, ads) => {
-    const win = fakeWindow(`#open=${encodeURIComponent('tavirelv3://about')}&ads=nofill`);
+    const win = fakeWindow(`#open=${encodeURIComponent('tavirelv3://some_page')}&ads=nofill`);
     const fragment = fragmentForBuild(win, { PREVIEW_TEST_DOORS: doors });
     const panels: string[] = [];
     fragment.subscribe('panel', (address) => void panels.push(address));

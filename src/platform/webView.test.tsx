@@ -145,9 +145,9 @@ describe('device web view', () => {
     const { props, asked } = mount();
     const start = props().onShouldStartLoadWithRequest as (r: unknown) => boolean;
     expect(start(request('tel:1'))).toBe(false);
-    expect(start(request('tavirelv3://about'))).toBe(true);
+    expect(start(request('tavirelv3://some_page'))).toBe(true);
     expect(start(request('https://a/'))).toBe(true);
-    expect(asked).toEqual(['tel:1', 'tavirelv3://about', 'https://a/']);
+    expect(asked).toEqual(['tel:1', 'tavirelv3://some_page', 'https://a/']);
   });
 
   test('iOS sub-frame requests load without asking the page', () => {
@@ -234,7 +234,7 @@ describe('device web view', () => {
         const { handle, fire } = mount();
         const calls: unknown[] = [];
         handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
-        fire('onMessage', message(bridgeCall('0123456789abcdef'), sender));
+        fire('onMessage', message(bridgeCall('fedcba9876abcdef'), sender));
         fire(
           'onMessage',
           message(JSON.stringify({ tag: 'tavirel-bridge', name: 'closeWebView' }), sender),

@@ -1,18 +1,20 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { testServices } from '../../test/services';
-import { faIcon } from '../config/build/pages';
+import { buildTestConfig, testServices } from '../../test/services';
 import { ConfiguredIcon, MATERIAL, MaterialIcon } from './Icon';
 import { ServicesProvider } from './ServicesContext';
+
+/** A page icon of the app. */
+const PAGE_ICON = buildTestConfig().pages[0].page.icon;
 
 describe('icons', () => {
   it.each([
     [
       'a configured icon',
-      <ConfiguredIcon key="c" icon={faIcon(0xf0ac)} size={20} color="red" testID="g" />,
-      '\uf0ac',
-      'FontAwesome5_Solid_400',
+      <ConfiguredIcon key="c" icon={PAGE_ICON} size={20} color="red" testID="g" />,
+      String.fromCodePoint(PAGE_ICON.codePoint),
+      `${PAGE_ICON.fontFamily}_400`,
     ],
     [
       'a runtime glyph',

@@ -78,7 +78,7 @@ describe('NavigationDispatcher', () => {
       {
         error: failure,
         hint: {
-          exception: `Error when navigating to WebsitePageConfig(route: ${page.route}, title: ${page.title})`,
+          exception: `Error when navigating to ${page.kind}(route: ${page.route}, title: ${page.title})`,
         },
       },
     ]);

@@ -2,15 +2,14 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderScreens, stackOf } from '../../test/renderScreens';
-import { testServices, type TestServices } from '../../test/services';
-import { themeB } from '../config/build/theme';
+import { buildTestConfig, testServices, type TestServices } from '../../test/services';
 import type { AppBarAction, PageConfig, WebsitePageConfig } from '../config/model';
 import { useSearch } from '../search/SearchContext';
 import type { PageActionHost } from './actions/actions';
 import { PageScaffold } from './PageScaffold';
 import { StateHolder } from './StateHolder';
 
-const HOME = '/home';
+const HOME = buildTestConfig().initialRoute;
 
 function websitePage(services: TestServices, changes: Partial<WebsitePageConfig> = {}) {
   const page = services.config.pages[1].page as WebsitePageConfig;
@@ -236,15 +235,18 @@ describe('PageScaffold', () => {
     const services = testServices();
     const page = websitePage(services);
     const theme = page.theme!;
-    const glassBar = { ...themeB(25).appBarStyle!, backgroundColor: 0x802196f3 };
+    const bar = (backgroundColor: number) => ({ ...theme.appBarStyle!, backgroundColor });
     const shadowOf = () => StyleSheet.flatten(screen.getByTestId('app-bar').props.style);
-    const { unmount } = showPage(services, { ...page, theme: themeB(25) });
+    const { unmount } = showPage(services, {
+      ...page,
+      theme: { ...theme, appBarStyle: bar(0xff3366cc) },
+    });
     expect(shadowOf().elevation).toBe(4);
     unmount();
-    showPage(services, { ...page, theme: { ...theme, appBarStyle: glassBar } });
+    showPage(services, { ...page, theme: { ...theme, appBarStyle: bar(0x803366cc) } });
     expect(shadowOf()).toMatchObject({
       elevation: 0,
-      backgroundColor: 'rgba(33, 150, 243, 0.502)',
+      backgroundColor: 'rgba(51, 102, 204, 0.502)',
     });
     expect(shadowOf().boxShadow).toBeUndefined();
   });
@@ -272,7 +274,10 @@ describe('NavigationDrawer in the scaffold', () => {
   it('opens from the menu button; a page row closes it before the page opens', async () => {
     const services = testServices();
     const page = websitePage(services, { leadingKind: 'drawer' });
-    const target = services.config.pages[0].page;
+    // A page of the drawer other than the one shown.
+    const target = services.config.drawer.items.flatMap((item) =>
+      item.kind === 'DrawerPageItem' && item.page.route !== page.route ? [item.page] : [],
+    )[0];
     const drawerAtProceed: boolean[] = [];
     const drawerOpen = () =>
       screen.queryByTestId('navigation-drawer')?.props.accessibilityState?.expanded === true;
@@ -291,11 +296,13 @@ describe('NavigationDrawer in the scaffold', () => {
     expect(screen.queryByTestId('navigation-drawer')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('drawer-button')));
     expect(drawerOpen()).toBe(true);
-    expect(screen.getByText('Info KIRANA')).toBeTruthy();
-    expect(screen.getByText('info seputar KIRANA')).toBeTruthy();
+    const { drawer } = services.config;
+    expect(screen.getByText(drawer.title)).toBeTruthy();
+    expect(screen.getByText(drawer.subtitle)).toBeTruthy();
 
     // The caption row is not a control.
-    fireEvent.press(screen.getByText('Menu utama'));
+    const caption = drawer.items.find((item) => item.kind === 'DrawerHeaderItem')!;
+    fireEvent.press(screen.getByText(caption.caption));
     expect(stackOf(services)).toEqual([page.route]);
 
     await act(async () => fireEvent.press(screen.getByText(target.title)));

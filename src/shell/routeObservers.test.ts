@@ -12,7 +12,7 @@ import { UNNAMED_PAGE_SCREEN, buildRoutePages, observedRoute } from './routes';
 
 const config = buildTestConfig();
 const DASHBOARD = config.initialRoute;
-const WEBSITE = config.pages[0].page.route;
+const WEBSITE = config.pages.find((entry) => entry.kind === 'WebsitePageEntry')!.page.route;
 const r = (key: string, name: string): StackRoute => ({ key, name });
 
 describe('stackChange', () => {

@@ -1,11 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { FakeWebView } from '../../test/fakes/webView';
-import { testServices } from '../../test/services';
+import { buildTestConfig, testServices } from '../../test/services';
 import { ServicesProvider } from '../shell/ServicesContext';
 import { WebPanelDialog } from './WebPanelDialog';
 
 const ADDRESS = 'https://panel.example.com/banner';
+/** A link to one of the app's own pages. */
+const APP_LINK = `tavirelv3:/${buildTestConfig().pages[0].page.route}`;
 
 function showDialog() {
   const onClose = jest.fn();
@@ -48,7 +50,7 @@ describe('WebPanelDialog', () => {
   test('every link loads, and a load error shows the panel error page', async () => {
     const { view } = showDialog();
     expect(view.request('tel:+62')).toBe('allow');
-    expect(view.request('tavirelv3://about')).toBe('allow');
+    expect(view.request(APP_LINK)).toBe('allow');
     await act(async () => view.fail('https://down.example.com/'));
     expect(view.calls).toEqual(['loadPackaged assets/error_page.html']);
   });

@@ -3,47 +3,75 @@ import { Text } from 'react-native';
 
 import { renderScreens, stackOf } from '../../test/renderScreens';
 import { FakeWebView } from '../../test/fakes/webView';
-import { testServices, type TestServices } from '../../test/services';
-import { findPageEntry } from '../config/lookups';
+import { buildTestConfig, testServices, type TestServices } from '../../test/services';
 import type { WebsitePageConfig } from '../config/model';
 import { UNNAMED_PAGE_SCREEN } from '../shell/routes';
 import { LOAD_FAILURE_TEXT } from './LoadFailureMessage';
 import { websiteErrorPageKey } from './packagedFiles';
 import { WebsitePage } from './WebsitePage';
 
-const HOME = '/home';
-const NISN = '/website_1673066355_81877ea96c';
+const fixture = buildTestConfig();
+const HOME = fixture.initialRoute;
+const WEBSITES = fixture.pages.flatMap((entry) =>
+  entry.kind === 'WebsitePageEntry' ? [entry.page] : [],
+);
+// The website page that shows a hosted address.
+const EVENTS = WEBSITES.find((page) => /^https:/.test(page.url))!.route;
+const ABOUT = fixture.pages.find((entry) => entry.kind === 'AboutPageEntry')!.page.route;
 
-function show(services: TestServices = testServices()) {
-  const page = findPageEntry(services.config, NISN)!.page as WebsitePageConfig;
+function show(services: TestServices = testServices(), route = EVENTS) {
+  const page = services.config.pages.find((entry) => entry.page.route === route)!
+    .page as WebsitePageConfig;
   renderScreens(
     services,
     [
       { name: HOME, element: () => <Text>home screen</Text> },
-      { name: NISN, element: () => <WebsitePage page={page} /> },
-      { name: '/about', element: () => <Text>about screen</Text> },
+      { name: route, element: () => <WebsitePage page={page} /> },
+      { name: ABOUT, element: () => <Text>about screen</Text> },
       { name: UNNAMED_PAGE_SCREEN, element: () => <Text>unnamed screen</Text> },
     ],
-    [HOME, NISN],
+    [HOME, route],
   );
   return { services, page, view: FakeWebView.last };
 }
 
 describe('WebsitePage', () => {
-  test('opens the configured address with the options of the page', () => {
-    const { page, view } = show();
-    expect(view.props.initialUrl).toBe(page.url);
-    expect(view.props.options).toEqual({
-      mediaPlaybackRequiresUserGesture: false,
-      wideViewport: true,
-      overviewMode: true,
-      inlineMediaPlayback: true,
-      clearCache: false,
-    });
-    expect(view.props.pullToRefresh?.enabled).toBe(true);
-    expect(screen.getByText(page.title)).toBeTruthy();
-    expect(screen.getByLabelText('Web view page')).toBeTruthy();
+  test('the app has website pages that fit to the screen and pages that do not', () => {
+    expect(new Set(WEBSITES.map((page) => page.fitToScreen))).toEqual(new Set([true, false]));
   });
+
+  test.each(WEBSITES.map((page) => page.route))(
+    '%s opens the configured address with the options of the page',
+    (route) => {
+      const { page, view } = show(testServices(), route);
+      expect(view.props.initialUrl).toBe(page.url);
+      expect(view.props.options).toEqual({
+        mediaPlaybackRequiresUserGesture: false,
+        wideViewport: page.fitToScreen,
+        overviewMode: page.fitToScreen,
+        inlineMediaPlayback: true,
+        clearCache: false,
+      });
+      expect(view.props.pullToRefresh?.enabled).toBe(true);
+      expect(screen.getByText(page.title)).toBeTruthy();
+      expect(screen.getByLabelText('Web view page')).toBeTruthy();
+    },
+  );
+
+  test.each(WEBSITES.map((page) => page.route))(
+    '%s shows its own refresh first, once, then the configured actions',
+    (route) => {
+      const { page } = show(testServices(), route);
+      const expected = [
+        'refresh-button',
+        ...page.actions.filter((a) => a.kind !== 'refresh').map((a) => `${a.kind}-button`),
+      ];
+      const shown = screen
+        .getAllByTestId(/^(refresh|share)-button$/)
+        .map((element) => element.props.testID as string);
+      expect(shown).toEqual(expected);
+    },
+  );
 
   test.each([
     [0, true],
@@ -69,7 +97,7 @@ describe('WebsitePage', () => {
     await act(async () => void view.request('https://example.com/b'));
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(view.calls).toContain('goBy -1');
-    expect(stackOf(services)).toEqual([HOME, NISN]);
+    expect(stackOf(services)).toEqual([HOME, EVENTS]);
     await act(async () => fireEvent.press(screen.getByTestId('back-button')));
     expect(stackOf(services)).toEqual([HOME]);
   });
@@ -119,9 +147,9 @@ describe('WebsitePage', () => {
       },
       afterNavigate: () => undefined,
     });
-    await act(async () => void view.request('tavirelv3://about'));
-    expect(dispatched).toEqual(['/about']);
-    expect(stackOf(services)).toEqual([HOME, NISN, '/about']);
+    await act(async () => void view.request(`tavirelv3:/${ABOUT}`));
+    expect(dispatched).toEqual([ABOUT]);
+    expect(stackOf(services)).toEqual([HOME, EVENTS, ABOUT]);
     expect(view.history).toHaveLength(1);
   });
 });

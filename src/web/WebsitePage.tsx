@@ -31,8 +31,16 @@ export function WebsitePage({ page }: { page: WebsitePageConfig }) {
   const services = useServices();
   const { platform, log } = services;
   const [model] = useState(() => new WebsitePageModel((error) => log.error(error)));
+  // The page's own refresh leads its actions; one the configuration lists as well is that
+  // same action, not a second button.
   const scaffoldPage = useMemo(
-    () => ({ ...page, actions: [{ kind: 'refresh' as const }, ...page.actions] }),
+    () => ({
+      ...page,
+      actions: [
+        { kind: 'refresh' as const },
+        ...page.actions.filter((action) => action.kind !== 'refresh'),
+      ],
+    }),
     [page],
   );
   const host: PageActionHost = useMemo(

@@ -9,6 +9,13 @@ import { openIncomingLink, startIncomingLinks } from './incomingLinks';
 import type { InterceptActions } from './interceptNavigation';
 
 const config = buildTestConfig();
+const HOME = config.initialRoute;
+const [MAP, EVENTS] = config.pages.flatMap((entry) =>
+  entry.kind === 'WebsitePageEntry' ? [entry.page.route] : [],
+);
+const ABOUT = config.pages.find((entry) => entry.kind === 'AboutPageEntry')!.page.route;
+/** The app link of a route: "/news" -> "tavirelv3://news". */
+const link = (route: string, scheme = 'tavirelv3') => `${scheme}:/${route}`;
 
 function recorder() {
   const done: string[] = [];
@@ -24,12 +31,9 @@ function recorder() {
 
 describe('incoming links', () => {
   test.each([
-    ['tavirelv3://about', ['open /about']],
-    ['tavirelV3://website_1666657257_6857cb7877', ['open /website_1666657257_6857cb7877']],
-    [
-      'tavirelv3://website_1673066355_81877ea96c/docs/a.html',
-      ['file /website_1673066355_81877ea96c/docs/a.html'],
-    ],
+    [link(ABOUT), [`open ${ABOUT}`]],
+    [link(EVENTS, 'tavirelV3'), [`open ${EVENTS}`]],
+    [`${link(MAP)}/docs/a.html`, [`file ${MAP}/docs/a.html`]],
     ['tavirelv3://website_0000000000_0000000000', []],
     ['tel:+62', []],
     ['https://www.example.com/', []],
@@ -41,13 +45,12 @@ describe('incoming links', () => {
 
   test('a page already on top, or on its way there, is not pushed again', async () => {
     const services = testServices();
-    const NISN = 'website_1673066355_81877ea96c';
-    services.platform.assetBundle.files[`downloaded_assets/${NISN}/docs/a.html`] = '<html>';
+    services.platform.assetBundle.files[`downloaded_assets${MAP}/docs/a.html`] = '<html>';
     const screen = () => createElement(Text, null, 'screen');
     renderScreens(
       services,
-      ['/home', '/about', UNNAMED_PAGE_SCREEN].map((name) => ({ name, element: screen })),
-      ['/home'],
+      [HOME, ABOUT, UNNAMED_PAGE_SCREEN].map((name) => ({ name, element: screen })),
+      [HOME],
     );
     const stop = startIncomingLinks(services);
     const burst = async (url: string) => {
@@ -55,15 +58,15 @@ describe('incoming links', () => {
         for (let i = 0; i < 50; i++) services.platform.incomingLinks.arrive(url);
       });
     };
-    await burst('tavirelv3://about');
-    expect(stackOf(services)).toEqual(['/home', '/about']);
-    await burst(`tavirelv3://${NISN}/docs/a.html`);
-    await burst(`tavirelv3://${NISN}/docs/missing.html`);
+    await burst(link(ABOUT));
+    expect(stackOf(services)).toEqual([HOME, ABOUT]);
+    await burst(`${link(MAP)}/docs/a.html`);
+    await burst(`${link(MAP)}/docs/missing.html`);
     // Another file of the same page is another page.
-    await burst(`tavirelv3://${NISN}/docs/a.html`);
+    await burst(`${link(MAP)}/docs/a.html`);
     expect(stackOf(services)).toEqual([
-      '/home',
-      '/about',
+      HOME,
+      ABOUT,
       UNNAMED_PAGE_SCREEN,
       UNNAMED_PAGE_SCREEN,
       UNNAMED_PAGE_SCREEN,

@@ -3,8 +3,12 @@ import type { PageConfig } from '../config/model';
 import { interceptNavigation, type InterceptActions } from './interceptNavigation';
 
 const config = buildTestConfig();
-const NISN = '/website_1673066355_81877ea96c';
-const INFO = '/website_1666657257_6857cb7877';
+const [MAP, EVENTS] = config.pages.flatMap((entry) =>
+  entry.kind === 'WebsitePageEntry' ? [entry.page] : [],
+);
+const ABOUT = config.pages.find((entry) => entry.kind === 'AboutPageEntry')!.page.route;
+/** The app link of a route: "/news" -> "tavirelv3://news". */
+const link = (route: string, scheme = 'tavirelv3') => `${scheme}:/${route}`;
 
 function recorder() {
   const done: string[] = [];
@@ -22,32 +26,28 @@ function recorder() {
 describe('interceptNavigation', () => {
   test.each([
     ['', 'allow', []],
-    ['tavirelv3://website_1666657257_6857cb7877', 'cancel', [`open ${INFO}`]],
-    ['tavirelV3://website_1666657257_6857cb7877', 'cancel', [`open ${INFO}`]],
+    [link(EVENTS.route), 'cancel', [`open ${EVENTS.route}`]],
+    [link(EVENTS.route, 'tavirelV3'), 'cancel', [`open ${EVENTS.route}`]],
     [
-      'tavirelv3://website_1673066355_81877ea96c/docs/a.html',
+      `${link(MAP.route)}/docs/a.html`,
       'cancel',
-      [`file ${NISN} /docs/a.html as ${NISN}:CEK NISN`],
+      [`file ${MAP.route} /docs/a.html as ${MAP.route}:${MAP.title}`],
     ],
-    [
-      'tavirelv3://website_1673066355_81877ea96c/',
-      'cancel',
-      [`file ${NISN} / as ${NISN}:CEK NISN`],
-    ],
+    [`${link(MAP.route)}/`, 'cancel', [`file ${MAP.route} / as ${MAP.route}:${MAP.title}`]],
     // A file of another page is opened with that page's configuration.
     [
-      'tavirelv3://website_1666657257_6857cb7877/docs/a.html',
+      `${link(EVENTS.route)}/docs/a.html`,
       'cancel',
-      [`file ${INFO} /docs/a.html as ${INFO}:CEK INFO KIRANA`],
+      [`file ${EVENTS.route} /docs/a.html as ${EVENTS.route}:${EVENTS.title}`],
     ],
-    ['tavirelv3://about', 'cancel', ['open /about']],
-    ['tavirelv3://about/docs/a.html', 'cancel', ['open /about']],
+    [link(ABOUT), 'cancel', [`open ${ABOUT}`]],
+    [`${link(ABOUT)}/docs/a.html`, 'cancel', [`open ${ABOUT}`]],
     ['tavirelv3://website_0000000000_0000000000', 'cancel', []],
     ['tavirelv3://', 'cancel', []],
-    ['TAVIRELV3://about', 'allow', []],
-    ['Tavirelv3://about', 'allow', []],
-    ['TEL:+6281234567890', 'cancel', ['launch TEL:+6281234567890']],
-    ['tel:+6281234567890', 'cancel', ['launch tel:+6281234567890']],
+    [link(ABOUT, 'TAVIRELV3'), 'allow', []],
+    [link(ABOUT, 'Tavirelv3'), 'allow', []],
+    ['TEL:+6280011122233', 'cancel', ['launch TEL:+6280011122233']],
+    ['tel:+6280011122233', 'cancel', ['launch tel:+6280011122233']],
     ['Mailto:info@example.com', 'cancel', ['launch Mailto:info@example.com']],
     ['sms:+62812', 'cancel', ['launch sms:+62812']],
     ['market://details?id=x', 'cancel', ['launch market://details?id=x']],
@@ -68,7 +68,7 @@ describe('interceptNavigation', () => {
         throw new Error('no navigator');
       },
     };
-    expect(interceptNavigation(failing, { url: 'tavirelv3://about' })).toBe('allow');
+    expect(interceptNavigation(failing, { url: link(ABOUT) })).toBe('allow');
     expect(r.done).toEqual(['debug no navigator']);
   });
 });

@@ -1,7 +1,6 @@
 import { FakeAssetBundle } from '../../test/fakes/assetBundle';
-import { ASSET_MANIFEST } from '../config/build/assetManifest';
 import { buildTestConfig, testServices } from '../../test/services';
-import { findPageEntry } from '../config/lookups';
+import { PACKAGED_FILES } from '../config/app';
 import type { WebsitePageConfig } from '../config/model';
 import { interceptNavigation } from './interceptNavigation';
 import { linkActions } from './pageActions';
@@ -13,10 +12,13 @@ import {
 } from './packagedFiles';
 
 const config = buildTestConfig();
-const website = (route: string) => findPageEntry(config, route)!.page as WebsitePageConfig;
-const NISN = website('/website_1673066355_81877ea96c');
-const INFO = website('/website_1666657257_6857cb7877');
-const A_HTML = 'downloaded_assets/website_1673066355_81877ea96c/docs/a.html';
+// The app's two website pages: the first shows a packaged file, the second a web address.
+const [MAP, EVENTS] = config.pages.flatMap((entry) =>
+  entry.kind === 'WebsitePageEntry' ? [entry.page] : [],
+);
+/** A page's route as it stands in the host of an app link ("/news" -> "news"). */
+const HOST = MAP.route.slice(1);
+const A_HTML = `downloaded_assets${MAP.route}/docs/a.html`;
 
 async function open(route: string, rest: string, target: WebsitePageConfig) {
   const assets = new FakeAssetBundle({ [A_HTML]: '<html></html>' });
@@ -32,43 +34,43 @@ async function open(route: string, rest: string, target: WebsitePageConfig) {
 
 describe('openPackagedAssetPage', () => {
   test('a packaged file opens as a page with the target configuration and the key as url', async () => {
-    const { pushed } = await open(NISN.route, '/docs/a.html', NISN);
-    expect(pushed).toEqual([{ ...NISN, url: A_HTML }]);
+    const { pushed } = await open(MAP.route, '/docs/a.html', MAP);
+    expect(pushed).toEqual([{ ...MAP, url: A_HTML }]);
   });
 
   test.each([
     ['a missing file', '/docs/missing.html'],
     ['a rest of "/"', '/'],
   ])('%s opens the error page', async (_name, rest) => {
-    const { pushed, reads } = await open(NISN.route, rest, NISN);
-    expect(reads).toEqual([`downloaded_assets${NISN.route}${rest}`]);
-    expect(pushed).toEqual([{ ...NISN, url: websiteErrorPageKey }]);
+    const { pushed, reads } = await open(MAP.route, rest, MAP);
+    expect(reads).toEqual([`downloaded_assets${MAP.route}${rest}`]);
+    expect(pushed).toEqual([{ ...MAP, url: websiteErrorPageKey }]);
   });
 
   test('the file of another website page uses that page configuration', async () => {
-    const { pushed } = await open(INFO.route, '/docs/a.html', INFO);
+    const { pushed } = await open(EVENTS.route, '/docs/a.html', EVENTS);
     expect(pushed).toHaveLength(1);
     expect(pushed[0]).toMatchObject({
-      route: INFO.route,
-      title: 'CEK INFO KIRANA',
+      route: EVENTS.route,
+      title: EVENTS.title,
       url: websiteErrorPageKey,
     });
-    expect(pushed[0].theme).toBe(INFO.theme);
+    expect(pushed[0].theme).toBe(EVENTS.theme);
   });
 
   test.each([
-    '/../website_1673066355_81877ea96c/docs/a.html',
+    `/../${HOST}/docs/a.html`,
     '/docs/../docs/a.html',
     '/./docs/a.html',
     '/docs\\a.html',
-    '/%2e%2e/website_1673066355_81877ea96c/docs/a.html',
+    `/%2e%2e/${HOST}/docs/a.html`,
     '/docs%2Fa.html',
     '/docs/a.html\0',
-    '/%252e%252e/website_1673066355_81877ea96c/docs/a.html',
+    `/%252e%252e/${HOST}/docs/a.html`,
   ])('a rest leaving the page folder is never read: %s', async (rest) => {
-    const { pushed, reads } = await open(NISN.route, rest, NISN);
+    const { pushed, reads } = await open(MAP.route, rest, MAP);
     expect(reads).toEqual([]);
-    expect(pushed).toEqual([{ ...NISN, url: websiteErrorPageKey }]);
+    expect(pushed).toEqual([{ ...MAP, url: websiteErrorPageKey }]);
   });
 
   test('ordinary rest paths stay inside', () => {
@@ -82,9 +84,9 @@ describe('openPackagedAssetPage', () => {
     expect(websiteErrorPageKey).toBe(`assets/${websiteErrorPageName}.html`);
   });
 
-  test('the packaged files of this build are in the manifest', () => {
-    expect(Object.keys(ASSET_MANIFEST)).toEqual(
-      expect.arrayContaining([websiteErrorPageKey, 'assets/error_page.html', A_HTML]),
+  test("the runtime's error pages and the app's packaged web files are packaged", () => {
+    expect(Object.keys(PACKAGED_FILES)).toEqual(
+      expect.arrayContaining([websiteErrorPageKey, 'assets/error_page.html', MAP.url]),
     );
   });
 });
@@ -106,7 +108,7 @@ describe('links of a website page over the app services', () => {
     services.platform.assetBundle.files[A_HTML] = 'a';
     const pushed: WebsitePageConfig[] = [];
     services.navigation.pushUnnamedPage = (page) => void pushed.push(page);
-    const url = 'tavirelv3://website_1673066355_81877ea96c/docs/a.html';
+    const url = `tavirelv3://${HOST}/docs/a.html`;
     expect(interceptNavigation(linkActions(services), { url })).toBe('cancel');
     await new Promise((resolve) => setImmediate(resolve));
     expect(pushed.map((p) => p.url)).toEqual([A_HTML]);

@@ -49,6 +49,13 @@ export const anyAddress = (routes: readonly string[]) =>
     deepLink(routes).map((link) => link.url),
     systemLink,
     fc
-      .tuple(fc.constantFrom('https://a.example/', 'tavirelv3://about/', 'tel:'), fc.nat(20_000))
+      .tuple(
+        fc.constantFrom(
+          'https://a.example/',
+          ...routes.map((route) => `tavirelv3:/${route}/`),
+          'tel:',
+        ),
+        fc.nat(20_000),
+      )
       .map(([start, length]) => start + 'x'.repeat(length)),
   );

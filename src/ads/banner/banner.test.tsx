@@ -7,7 +7,7 @@ import { buildTestConfig, testServices } from '../../../test/services';
 import { BannerManager, chooseBannerUnit } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
 
-const website = buildTestConfig().pages[0].page;
+const website = buildTestConfig().pages.find((e) => e.kind === 'WebsitePageEntry')!.page;
 const unit = (unitId: string) => ({ unitId }) as BannerUnitConfig;
 
 function managerWith(unitIds: string[], randomValues: number[] = []) {

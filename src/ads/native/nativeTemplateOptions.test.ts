@@ -26,14 +26,15 @@ describe('the native template options', () => {
     [0xff000000, '#ff000000'],
     [0x0affffff, '#affffff'],
     [0x00000001, '#1'],
-    [0x00000000, '#0'],
+    // Fully transparent black: every digit is zero.
+    [0, '#0'],
   ])('writes %i as %s and reads it back', (color, text) => {
     expect(argbHex(color)).toBe(text);
     expect(colorOfHex(text)).toBe(color);
   });
 
   it('reads no colour from other texts', () => {
-    expect([undefined, '', 'ff000000', '#xyz', '#123456789'].map(colorOfHex)).toEqual([
+    expect([undefined, '', 'ff000000', '#xyz', '#abcdef012'].map(colorOfHex)).toEqual([
       undefined,
       undefined,
       undefined,

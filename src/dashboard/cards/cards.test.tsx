@@ -2,14 +2,23 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { testServices } from '../../../test/services';
-import type { LinkCard, TitleListGroupCard } from '../../config/model';
+import type {
+  DashboardCard,
+  LinkCard,
+  TextStyleSpec,
+  TitleListGroupCard,
+} from '../../config/model';
+import { cssColor } from '../../shell/colors';
 import { ServicesProvider } from '../../shell/ServicesContext';
 import { DashboardCardView } from './DashboardCardView';
 
-function cardOf<K extends string>(key: K) {
+/** The first card of `kind` on the app's dashboard. */
+function cardOf<K extends DashboardCard['kind']>(kind: K) {
   const services = testServices();
   const dashboard = services.config.pages.find((e) => e.kind === 'DashboardPageEntry')!;
-  return { services, card: dashboard.cards[key] };
+  const card = Object.values(dashboard.cards).find((c) => c.kind === kind);
+  if (!card) throw new Error(`The dashboard has no ${kind}`);
+  return { services, card: card as Extract<DashboardCard, { kind: K }> };
 }
 
 function draw(services: ReturnType<typeof testServices>, card: TitleListGroupCard | LinkCard) {
@@ -22,37 +31,47 @@ function draw(services: ReturnType<typeof testServices>, card: TitleListGroupCar
 
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
+/** The face the fake catalogue gives a style's family, weight and slant. */
+const faceOf = (services: ReturnType<typeof testServices>, spec: TextStyleSpec) =>
+  services.platform.fonts.face(spec.fontFamily, spec.fontWeight, spec.italic)!.fontFamily;
+
 describe('card drawing', () => {
   it('draws configured titles in their transparent styles', () => {
-    const { services, card } = cardOf('linkcard_1680085725_530a74fea4');
-    draw(services, card as LinkCard);
-    expect(styleOf('Rating Play Store')).toMatchObject({
-      fontFamily: 'Lato_700',
-      fontSize: 20,
+    const { services, card } = cardOf('UrlLinkCard');
+    // Fully transparent black: the colour is the number 0.
+    const titleStyle = { ...card.titleStyle!, color: 0 };
+    draw(services, { ...card, titleStyle });
+    expect(styleOf(card.title)).toMatchObject({
+      fontFamily: faceOf(services, titleStyle),
+      fontSize: titleStyle.fontSize,
       color: 'rgba(0, 0, 0, 0)',
     });
   });
 
   it('falls back to the large title style in on-surface for a link card without one', () => {
-    const { services, card } = cardOf('linkcard_1680085725_530a74fea4');
-    draw(services, { ...(card as LinkCard), titleStyle: undefined });
-    expect(styleOf('Rating Play Store')).toMatchObject({
-      fontSize: 20,
-      fontFamily: 'Roboto_300',
-      color: 'rgba(0, 0, 0, 1)',
+    const { services, card } = cardOf('UrlLinkCard');
+    draw(services, { ...card, titleStyle: undefined });
+    const { textStyles, palette } = services.config.theme;
+    expect(styleOf(card.title)).toMatchObject({
+      fontSize: textStyles.titleLarge.fontSize,
+      fontFamily: faceOf(services, textStyles.titleLarge),
+      color: cssColor(palette.onSurface),
     });
   });
 
   it('falls back to the medium title style for a caption without one', () => {
-    const { services, card } = cardOf('titlelistgroup_1655142060_798eadf27d');
-    draw(services, { ...(card as TitleListGroupCard), titleStyle: undefined });
-    expect(styleOf('Menu utama')).toMatchObject({ fontSize: 16, fontFamily: 'Roboto_300' });
+    const { services, card } = cardOf('TitleListGroupCard');
+    draw(services, { ...card, titleStyle: undefined });
+    const { titleMedium } = services.config.theme.textStyles;
+    expect(styleOf(card.title)).toMatchObject({
+      fontSize: titleMedium.fontSize,
+      fontFamily: faceOf(services, titleMedium),
+    });
   });
 
   it('fails to draw a card whose font family the catalogue lacks', () => {
-    const { services, card } = cardOf('titlelistgroup_1655142060_798eadf27d');
-    const caption = card as TitleListGroupCard;
-    const odd = { ...caption, titleStyle: { ...caption.titleStyle!, fontFamily: 'Abhaya Libre' } };
+    const { services, card } = cardOf('TitleListGroupCard');
+    const odd = { ...card, titleStyle: { ...card.titleStyle!, fontFamily: 'Abhaya Libre' } };
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(() => draw(services, odd)).toThrow("No font family by name 'Abhaya Libre' was found.");
   });

@@ -3,13 +3,14 @@ import { Image, StyleSheet } from 'react-native';
 
 import { FakePeriodicTimer } from '../../../test/fakes/periodicTimer';
 import { bannerJson } from '../../../test/fixtures/gamification';
-import { testServices } from '../../../test/services';
+import { buildTestConfig, testServices } from '../../../test/services';
 import { ServicesProvider } from '../../shell/ServicesContext';
 import { parseGamificationConfig } from './GamificationConfig';
 import { GamificationOverlay } from './GamificationOverlay';
 import { GamificationState } from './GamificationState';
 
-const ROUTE = '/website_1666657257_6857cb7877';
+/** A route of the app: a website page. */
+const ROUTE = buildTestConfig().pages.find((e) => e.kind === 'WebsitePageEntry')!.page.route;
 
 const BANNER = bannerJson([ROUTE]);
 

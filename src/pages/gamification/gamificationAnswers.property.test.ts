@@ -4,6 +4,8 @@ import { fc, PROPERTY_TIMEOUT_MS } from '../../../test/property';
 import type { HttpResponse } from '../../platform/ports';
 import { GamificationRepository } from './GamificationRepository';
 
+const ROUTE = '/quiz_page';
+
 // Rule: whatever the gamification service answers (objects of either kind with any key
 // missing or of any JSON type, other JSON, any text, any status, no answer), the
 // repository throws nothing: it answers a configuration whose every field has its type,
@@ -12,7 +14,7 @@ import { GamificationRepository } from './GamificationRepository';
 const ICON = {
   isEnabled: true,
   type: 'icon',
-  activityPaths: ['/about'],
+  activityPaths: [ROUTE],
   title: 'Quiz',
   imageUrl: 'https://quiz.example.com/icon.png',
   url: 'https://quiz.example.com/',
@@ -27,7 +29,7 @@ const ICON = {
 /** A well-formed answer of either kind with some keys changed, added or dropped. */
 const alteredAnswer = fc
   .tuple(
-    fc.constantFrom<Record<string, unknown>>(bannerJson(['/about']), ICON),
+    fc.constantFrom<Record<string, unknown>>(bannerJson([ROUTE]), ICON),
     fc.array(
       fc.tuple(
         fc.constantFrom(...Object.keys(bannerJson([])), ...Object.keys(ICON), 'extra'),

@@ -15,14 +15,18 @@ function expected(text: string): number | undefined {
   return alpha * 2 ** 24 + channel(0) * 2 ** 16 + channel(2) * 2 ** 8 + channel(4);
 }
 
-const hexDigit = fc.constantFrom(...'0123456789abcdefABCDEF');
+/** The hexadecimal digits, their letters in either case. */
+const HEX_DIGITS = Array.from({ length: 16 }, (_, n) => n.toString(16)).flatMap((d) =>
+  d === d.toUpperCase() ? [d] : [d, d.toUpperCase()],
+);
+const hexDigit = fc.constantFrom(...HEX_DIGITS);
 const withHashes = (digits: string[]) =>
   fc
     .array(fc.nat(3), { minLength: digits.length + 1, maxLength: digits.length + 1 })
     .map((hashes) => hashes.map((n, i) => '#'.repeat(n) + (digits[i] ?? '')).join(''));
 const colourText = fc.oneof(
   fc.array(hexDigit, { maxLength: 10 }).chain(withHashes),
-  fc.string({ unit: fc.constantFrom(...'0123456789abcdefABCDEF#gG x\0'), maxLength: 12 }),
+  fc.string({ unit: fc.constantFrom(...HEX_DIGITS, ...'#gG x\0'), maxLength: 12 }),
   fc.string({ maxLength: 12 }),
 );
 

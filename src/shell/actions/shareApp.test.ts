@@ -15,7 +15,7 @@ describe('shareApp', () => {
     expect(services.platform.shareSheet.shared).toEqual([
       {
         text: `https://play.google.com/store/apps/details?id=${services.config.appId}`,
-        subject: 'Check out INFO KIRANA 2023 on Google Play!',
+        subject: `Check out ${services.config.appName} on Google Play!`,
       },
     ]);
     // Only iOS points the sheet at the control.

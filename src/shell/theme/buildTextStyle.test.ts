@@ -10,13 +10,13 @@ describe('buildTextStyle', () => {
         fontSize: 20,
         fontWeight: 700,
         italic: true,
-        color: 0xffff0000,
+        color: 0xffcc3311,
       }),
     ).toEqual({
       fontFamily: 'Lato_700_Italic',
       fontSize: 20,
       fontStyle: 'normal',
-      color: 'rgba(255, 0, 0, 1)',
+      color: 'rgba(204, 51, 17, 1)',
     });
     // Without a colour the text keeps the colour around it.
     expect(
