@@ -1,6 +1,14 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import SK_AD_NETWORK_IDENTIFIERS from '../plugins/skAdNetworkIdentifiers.json';
 import { APP_DEFINITION } from '../src/config/app';
-import { expoConfig } from './expoConfig';
+import { TEST_APP } from './apps/generatedApp';
+import { expoConfig, ROOT } from './expoConfig';
+
+/** An ARGB colour as the native projects take it, "#RRGGBB". */
+const cssHex = (argb: number) =>
+  `#${(argb & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
 // The native projects that `expo prebuild` would write for the fixture app, as the config
 // plugins shape them, for build settings that differ from every default (so that a value in
@@ -255,4 +263,45 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
 
 it.each(EXPECTED)('%s', (_entry, read, expected) => {
   expect(read()).toEqual(expected);
+});
+
+describe("the app folder's pictures", () => {
+  // What `expo prebuild` turns into launcher icons, the adaptive icon, the favicon and the
+  // native launch screen: every picture is the app folder's own file.
+  const { identity } = APP_DEFINITION;
+  const inFolder = (key: string) => `./test/apps/${TEST_APP}/${key}`;
+  let config: Record<string, unknown>;
+  beforeAll(() => {
+    config = expoConfig('public');
+  }, 120_000);
+
+  it('are the icon, the adaptive icon, the favicon and the launch-screen image', () => {
+    expect(config).toMatchObject({
+      icon: inFolder(identity.icon),
+      android: {
+        adaptiveIcon: {
+          foregroundImage: inFolder(identity.adaptiveIcon.foreground),
+          backgroundColor: cssHex(identity.adaptiveIcon.backgroundColor),
+        },
+      },
+      web: { favicon: inFolder(identity.favicon) },
+    });
+    const splash = (config.plugins as unknown[]).find(
+      (plugin) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+    );
+    expect(splash).toEqual([
+      'expo-splash-screen',
+      {
+        image: inFolder(identity.splashScreen.image),
+        imageWidth: identity.splashScreen.imageWidth,
+        backgroundColor: cssHex(identity.splashScreen.backgroundColor),
+      },
+    ]);
+    for (const key of [
+      identity.icon,
+      identity.adaptiveIcon.foreground,
+      identity.splashScreen.image,
+    ])
+      expect(fs.existsSync(path.join(ROOT, inFolder(key)))).toBe(true);
+  });
 });
