@@ -49,11 +49,16 @@ describe('card drawing', () => {
     expect(styleOf('Menu utama')).toMatchObject({ fontSize: 16, fontFamily: 'Roboto_300' });
   });
 
-  it('fails to draw a card whose font family the catalogue lacks', () => {
+  it('draws a card whose font family the catalogue lacks in the system font, its style kept', () => {
     const { services, card } = cardOf('titlelistgroup_1655142060_798eadf27d');
     const caption = card as TitleListGroupCard;
     const odd = { ...caption, titleStyle: { ...caption.titleStyle!, fontFamily: 'Abhaya Libre' } };
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => draw(services, odd)).toThrow("No font family by name 'Abhaya Libre' was found.");
+    draw(services, odd);
+    const style = styleOf('Menu utama');
+    expect(style.fontFamily).toBeUndefined();
+    expect(style).toMatchObject({
+      fontSize: caption.titleStyle!.fontSize,
+      fontWeight: String(caption.titleStyle!.fontWeight),
+    });
   });
 });
