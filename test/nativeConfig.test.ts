@@ -33,6 +33,7 @@ type Application = ManifestItem & {
 interface NativeConfig {
   readonly manifest: {
     readonly 'uses-permission'?: ManifestItem[];
+    readonly queries?: { readonly intent?: IntentFilter[] }[];
     readonly application: Application[];
   };
   readonly infoPlist: Plist;
@@ -94,6 +95,14 @@ const exported = () =>
         })),
       })),
   );
+/** The schemes whose addresses the app asks the system about, sorted. */
+const androidQueries = () =>
+  (native.manifest.queries ?? [])
+    .flatMap((q) => q.intent ?? [])
+    .flatMap((intent) => intent.data?.map((d) => d.$['android:scheme']) ?? [])
+    .sort();
+const iosQueries = () =>
+  [...((native.infoPlist.LSApplicationQueriesSchemes as string[] | undefined) ?? [])].sort();
 const skAdNetworks = () =>
   (native.infoPlist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[] | undefined)?.map(
     (item) => item.SKAdNetworkIdentifier,
@@ -151,6 +160,16 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
     'Android manifest: the push SDK leaves launch addresses to the app',
     () => metaData('com.onesignal.suppressLaunchURLs'),
     'true',
+  ],
+  [
+    'Android manifest: the schemes of the system links in <queries>',
+    () => androidQueries(),
+    ['http', 'https', 'mailto', 'market', 'sms', 'tel'],
+  ],
+  [
+    'Info.plist: the same schemes among the query schemes, so that canOpenURL answers',
+    () => iosQueries(),
+    ['http', 'https', 'mailto', 'market', 'sms', 'tel'],
   ],
   ['Info.plist: no arbitrary loads', () => transportSecurity()?.NSAllowsArbitraryLoads, false],
   [
