@@ -41,10 +41,6 @@ function settingsReaching(reach: Reach): Record<string, string> {
 const TRACKING_PROMPT =
   'Your answer decides whether the ads in this app may be chosen for you from your activity in other apps and websites.';
 
-/** The settings holding the addresses of hosted pages, the ones the app loads itself. */
-const isPageAddress = (name: string): name is keyof typeof settings =>
-  /^WEBSITE_\d+_URL$/.test(name);
-
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'INFO KIRANA 2023',
@@ -110,14 +106,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withPushLaunchUrls.js',
     './plugins/withFlurryNamespace.js',
     './plugins/withLinkQueries.js',
-    [
-      './plugins/withCleartextHosts.js',
-      {
-        addresses: Object.keys(settings)
-          .filter(isPageAddress)
-          .map((name) => settings[name]),
-      },
-    ],
+    './plugins/withWebContentCleartext.js',
     './plugins/withLeastPrivilege.js',
     // The web manifest leaves the plugin list out, so settings carried here reach the
     // native app's embedded configuration and never the web bundle.
