@@ -205,6 +205,17 @@ describe('device web view', () => {
   });
 
   describe('script handlers', () => {
+    test('the shim is injected at the start of each main-frame document and again once it has loaded', () => {
+      const { props } = mount();
+      const { injectedJavaScriptBeforeContentLoaded: early, injectedJavaScript: late } = props();
+      expect(early).toContain('window.tavirelBridge = bridge');
+      expect(late).toBe(early);
+      expect(props()).toMatchObject({
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+        injectedJavaScriptForMainFrameOnly: true,
+      });
+    });
+
     // The panel started at http://panel.example.com/banner, which redirected to
     // https://www.panel.example.com/banner; its error page is a packaged file.
     test.each([

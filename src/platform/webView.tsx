@@ -119,8 +119,13 @@ export function createWebView(assets: AssetBundle, clock: Clock): WebViewCompone
         setSupportMultipleWindows
         javaScriptCanOpenWindowsAutomatically={false}
         pullToRefreshEnabled={ios && pullToRefresh?.enabled === true}
+        // Android runs the early script when the page has started, racing the page's
+        // own scripts (and at times still in the document it leaves); the shim runs once
+        // more when the document has loaded, and installs itself once per document.
         injectedJavaScriptBeforeContentLoaded={session.shim}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        injectedJavaScript={session.shim}
+        injectedJavaScriptForMainFrameOnly
         onNavigationStateChange={(e) => session.navigationState(e)}
         onLoadStart={(e) => session.loadStarted(e.nativeEvent)}
         onLoadProgress={(e) => session.progress(e.nativeEvent)}
