@@ -64,7 +64,7 @@ describe('the bridge shim in a page', () => {
     const posted: unknown[] = [];
     const window = Object.assign(new EventTarget(), {
       post: (text: string) => void posted.push(JSON.parse(text)),
-    }) as EventTarget & Record<string, unknown>;
+    });
     const context = vm.createContext({ window, Event });
     const shim = bridgeShimSource('function (m) { window.post(m); }', 't1');
     return {
