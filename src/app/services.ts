@@ -169,6 +169,7 @@ export function createServices(
     analytics,
     log,
     nativeTemplates: NATIVE_TEMPLATES,
+    clock: platform.clock,
   };
 
   const ratePrompt = new RatePrompt({
