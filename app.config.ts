@@ -43,11 +43,6 @@ const TRACKING_PROMPT =
 /** The URL schemes of the runtime's app links, which every app answers. */
 const APP_LINK_SCHEMES = ['tavirelv3', 'tavirelV3'];
 
-/** The addresses of the hosted pages, the ones the app loads itself. */
-const pageAddresses = definition.pages.flatMap((page) =>
-  page.kind === 'website' && /^https?:/.test(value(page.url)) ? [value(page.url)] : [],
-);
-
 const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 const androidServicesFile = value(definition.firebase.androidServicesFile);
 const iosServicesFile = value(definition.firebase.iosServicesFile);
@@ -125,7 +120,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withPushLaunchUrls.js',
     './plugins/withFlurryNamespace.js',
     './plugins/withLinkQueries.js',
-    ['./plugins/withCleartextHosts.js', { addresses: pageAddresses }],
+    './plugins/withWebContentCleartext.js',
     './plugins/withLeastPrivilege.js',
     // The web manifest leaves the plugin list out, so settings carried here reach the
     // native app's embedded configuration and never the web bundle.

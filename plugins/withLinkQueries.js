@@ -1,8 +1,10 @@
 // Android 11 and later answer "can this address be opened?" only for the kinds of
-// addresses an app declares in the <queries> element of its manifest. The links of web
+// addresses an app declares in the <queries> element of its manifest, and iOS answers NO
+// to canOpenURL for every scheme missing from LSApplicationQueriesSchemes. The links of web
 // content hand sms:, mailto:, market: and tel: addresses to the system, and link cards
-// and the About page hand it http and https addresses; this plugin declares them all.
-const { withAndroidManifest } = require('expo/config-plugins');
+// and the About page hand it http and https addresses; this plugin declares them all, on
+// both platforms.
+const { withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
 const SCHEMES = ['sms', 'mailto', 'market', 'tel', 'http', 'https'];
 
@@ -28,9 +30,20 @@ function addLinkQueries(manifest) {
   return manifest;
 }
 
+/** Info.plist with every scheme among LSApplicationQueriesSchemes, each once. */
+function addQueriesSchemes(infoPlist) {
+  const declared = infoPlist.LSApplicationQueriesSchemes ?? [];
+  const schemes = [...declared, ...SCHEMES.filter((scheme) => !declared.includes(scheme))];
+  return { ...infoPlist, LSApplicationQueriesSchemes: schemes };
+}
+
 function withLinkQueries(config) {
-  return withAndroidManifest(config, (mod) => {
+  config = withAndroidManifest(config, (mod) => {
     mod.modResults = addLinkQueries(mod.modResults);
+    return mod;
+  });
+  return withInfoPlist(config, (mod) => {
+    mod.modResults = addQueriesSchemes(mod.modResults);
     return mod;
   });
 }

@@ -41,6 +41,7 @@ type Application = ManifestItem & {
 interface NativeConfig {
   readonly manifest: {
     readonly 'uses-permission'?: ManifestItem[];
+    readonly queries?: { readonly intent?: IntentFilter[] }[];
     readonly application: Application[];
   };
   readonly infoPlist: Plist;
@@ -74,7 +75,12 @@ const metaData = (name: string) =>
 const permissions = () => native.manifest['uses-permission']?.map((p) => p.$['android:name']);
 const transportSecurity = () =>
   native.infoPlist.NSAppTransportSecurity as
-    { NSAllowsArbitraryLoads?: boolean; NSExceptionDomains?: Record<string, unknown> } | undefined;
+    | {
+        NSAllowsArbitraryLoads?: boolean;
+        NSAllowsArbitraryLoadsInWebContent?: boolean;
+        NSExceptionDomains?: Record<string, unknown>;
+      }
+    | undefined;
 /** Permissions the built app holds: every declaration except the removed ones. */
 const granted = () =>
   native.manifest['uses-permission']
@@ -105,6 +111,14 @@ const exported = () =>
         })),
       })),
   );
+/** The schemes whose addresses the app asks the system about, sorted. */
+const androidQueries = () =>
+  (native.manifest.queries ?? [])
+    .flatMap((q) => q.intent ?? [])
+    .flatMap((intent) => intent.data?.map((d) => d.$['android:scheme']) ?? [])
+    .sort();
+const iosQueries = () =>
+  [...((native.infoPlist.LSApplicationQueriesSchemes as string[] | undefined) ?? [])].sort();
 const skAdNetworks = () =>
   (native.infoPlist.SKAdNetworkItems as { SKAdNetworkIdentifier: string }[] | undefined)?.map(
     (item) => item.SKAdNetworkIdentifier,
@@ -163,27 +177,43 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
     () => metaData('com.onesignal.suppressLaunchURLs'),
     'true',
   ],
-  ['Info.plist: no arbitrary loads', () => transportSecurity()?.NSAllowsArbitraryLoads, false],
+  [
+    'Android manifest: the schemes of the system links in <queries>',
+    () => androidQueries(),
+    ['http', 'https', 'mailto', 'market', 'sms', 'tel'],
+  ],
+  [
+    'Info.plist: the same schemes among the query schemes, so that canOpenURL answers',
+    () => iosQueries(),
+    ['http', 'https', 'mailto', 'market', 'sms', 'tel'],
+  ],
+  // Web content may load http from any host; the app's own requests stay on https (its
+  // HTTP adapter refuses anything else), so iOS lifts transport security in web views only.
+  [
+    "Info.plist: no arbitrary loads for the app's own requests",
+    () => transportSecurity()?.NSAllowsArbitraryLoads,
+    false,
+  ],
+  [
+    'Info.plist: web content may load http from any host',
+    () => transportSecurity()?.NSAllowsArbitraryLoadsInWebContent,
+    true,
+  ],
   [
     // (The development server's localhost entry comes with the template.)
-    'Info.plist: a cleartext exception for the host of each plain-http page, and only those',
+    'Info.plist: no per-host exceptions, not even for the hosts of plain-http pages',
     () =>
       Object.keys(transportSecurity()?.NSExceptionDomains ?? {}).filter((h) => h !== 'localhost'),
-    ['pages.example.org'],
+    [],
   ],
   [
-    'Info.plist: the exception covers the host alone, not its subdomains',
-    () => transportSecurity()?.NSExceptionDomains?.['pages.example.org'],
-    { NSExceptionAllowsInsecureHTTPLoads: true, NSIncludesSubdomains: false },
-  ],
-  [
-    'Android manifest: the network security configuration',
-    () => application().$['android:networkSecurityConfig'],
-    '@xml/network_security_config',
-  ],
-  [
-    'Android manifest: no app-wide cleartext',
+    'Android manifest: cleartext permitted, for the web views (the app has no narrower switch)',
     () => application().$['android:usesCleartextTraffic'],
+    'true',
+  ],
+  [
+    'Android manifest: no network security configuration that would override it',
+    () => application().$['android:networkSecurityConfig'],
     undefined,
   ],
 

@@ -1,6 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
-import type { AdsSdk } from '../platform/ports';
+import type { AdsSdk, Clock } from '../platform/ports';
 import type { AnalyticsEvent } from '../shell/analyticsEvent';
 import type { AdsLog } from './adsLog';
 import type { BannerManager } from './banner/BannerManager';
@@ -16,6 +16,8 @@ export interface AdsViews {
   readonly log: AdsLog;
   /** Native-ad templates by factory id. */
   readonly nativeTemplates: NativeTemplates;
+  /** Times native-ad loads out. */
+  readonly clock: Pick<Clock, 'setTimer'>;
 }
 
 const AdsContext = createContext<AdsViews | undefined>(undefined);

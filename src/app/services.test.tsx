@@ -34,7 +34,7 @@ describe('the composition root', () => {
     expect(scheduler.remoteEnabled).toBe(false);
   });
 
-  it("builds the cards' text styles with the configuration: a missing family fails there", () => {
+  it("builds the cards' text styles with the configuration: a missing family is reported there", () => {
     const config = buildTestConfig();
     const withFamily = (fontFamily: string): AppConfig => ({
       ...config,
@@ -49,11 +49,20 @@ describe('the composition root', () => {
         return { ...entry, cards };
       }),
     });
-    // Nothing is drawn: building the services is enough to find it.
-    expect(() => testServices(withFamily('Abhaya Libre'), fakePlatform())).toThrow(
-      "No font family by name 'Abhaya Libre' was found.",
-    );
-    expect(() => testServices(withFamily('Lato'), fakePlatform())).not.toThrow();
+    // Nothing is drawn: building the services is enough to find it, and it is reported once.
+    const missing = testServices(withFamily('Abhaya Libre'), fakePlatform());
+    expect(missing.platform.crashReporter.captured).toEqual([
+      {
+        error: new Error("No font family by name 'Abhaya Libre' was found."),
+        hint: {
+          'Exception in card text styles: ':
+            "UnknownFontFamilyError: No font family by name 'Abhaya Libre' was found.",
+        },
+      },
+    ]);
+    expect(
+      testServices(withFamily('Lato'), fakePlatform()).platform.crashReporter.captured,
+    ).toEqual([]);
   });
 });
 

@@ -4,7 +4,8 @@ import { InterstitialScheduler } from '../ads/InterstitialScheduler';
 import { NATIVE_TEMPLATES } from '../ads/native/defaultTemplates';
 import { NativeAdManager } from '../ads/native/NativeAdManager';
 import { analyticsEvents, navigationEvent } from '../analytics/analytics';
-import { BackendClient } from '../backend/BackendClient';
+import type { BackendClient } from '../backend/BackendClient';
+import { SingleListenerStream } from '../backend/SingleListenerStream';
 import { buildCardTextStyles } from '../dashboard/cards/cardStyles';
 import type { AppConfig, PageConfig } from '../config/model';
 import { PushNotificationSetup } from '../engagement/PushNotificationSetup';
@@ -31,7 +32,10 @@ import { appSlots } from './appSlots';
 /** Every app-wide object, built once in dependency order and handed to the UI root. */
 export interface AppServices extends ShellServices {
   readonly scheduler: InterstitialScheduler;
-  readonly backend: BackendClient;
+  /** Set by the services start-up; absent before it and when its creation failed. */
+  backend: BackendClient | undefined;
+  /** The splash durations the backend client announces. */
+  readonly splashDelays: SingleListenerStream<number>;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
   readonly ratePrompt: RatePrompt;
@@ -48,24 +52,103 @@ function gamificationClient(platform: Platform): GamificationClient {
 }
 
 /**
- * The composition root. Nothing here waits, and nothing fails but a configuration whose
- * cards name a font family the catalogue lacks: their text styles are built first, with
- * the configuration, so that this fails at start-up (reported by the crash reporter's
- * guard) rather than when a dashboard is drawn. The backend client starts its first ping;
- * everything else only wires objects together. What may fail at run time runs afterwards,
- * in the services start-up.
+ * The services while the composition root builds them. Every part a step sets starts as
+ * its stand-in with that service off, so a step that throws leaves a working whole.
+ */
+export interface Wiring {
+  readonly config: AppConfig;
+  readonly platform: Platform;
+  readonly log: Logger;
+  readonly preferences: Promise<Preferences>;
+  readonly scheduler: InterstitialScheduler;
+  readonly rootStart: RootStartTasks;
+  readonly webPanels: WebPanelRequests;
+  fontsSettled: Promise<void>;
+  gamification: GamificationState;
+}
+
+/** One construction step of the composition root; it reaches a port or the configuration. */
+export interface CompositionStep {
+  readonly name: string;
+  readonly run: (wiring: Wiring) => void;
+}
+
+/** Gamification off: nothing is fetched and the overlay never shows. */
+function gamificationOff(scheduler: InterstitialScheduler): GamificationState {
+  return new GamificationState(
+    { getConfig: async () => undefined },
+    scheduler,
+    { start: () => ({ cancel: () => undefined }) },
+    () => undefined,
+  );
+}
+
+/**
+ * The construction steps, in order. Each runs on its own: one that throws is reported with
+ * the entry "Exception in " + name + ": " and the error's text, its service stays off, and
+ * the steps after it still run.
+ */
+export const COMPOSITION_STEPS: readonly CompositionStep[] = [
+  {
+    // Built with the configuration, so that a font family the catalogue lacks is reported
+    // at start-up rather than when a dashboard is drawn (its cards then use the system font).
+    name: 'card text styles',
+    run: ({ platform, config }) => buildCardTextStyles(platform.fonts, config),
+  },
+  {
+    // The font set loads from the start, while the splash (which has no text) shows.
+    name: 'font loading',
+    run: (wiring) => {
+      wiring.fontsSettled = wiring.platform.fonts
+        .load()
+        .catch((error: unknown) => wiring.log.developer('Font loading failed', error));
+    },
+  },
+  {
+    name: 'gamification',
+    run: (wiring) => {
+      const { config, platform, preferences, log } = wiring;
+      wiring.gamification = new GamificationState(
+        new GamificationRepository(config.appId, config.projectId, {
+          client: gamificationClient(platform),
+          preferences,
+          uuid: platform.uuid,
+          log,
+        }),
+        wiring.scheduler,
+        platform.periodicTimer,
+        (error) => log.error(error),
+      );
+    },
+  },
+  {
+    name: 'web panel links',
+    run: ({ platform, webPanels }) =>
+      platform.incomingLinks.subscribePanelRequests((address) => webPanels.open(address)),
+  },
+];
+
+function runCompositionStep(step: CompositionStep, wiring: Wiring): void {
+  try {
+    step.run(wiring);
+  } catch (error) {
+    wiring.log.error(error, { [`Exception in ${step.name}: `]: String(error) });
+  }
+}
+
+/**
+ * The composition root. Nothing here waits and nothing throws: the objects of the app's own
+ * logic are wired first (their constructors only keep what they are given), then the steps
+ * that reach a port or the configuration run, each under its own guard. The backend client
+ * and the ads start in the services start-up, which runs next.
  */
 export function createServices(
   config: AppConfig,
   platform: Platform,
   preferences: Promise<Preferences>,
   log: Logger = createLogger(platform),
+  steps: readonly CompositionStep[] = COMPOSITION_STEPS,
 ): AppServices {
-  buildCardTextStyles(platform.fonts, config);
-  // The font set loads from the start, while the splash (which has no text) shows.
-  const fontsSettled = platform.fonts
-    .load()
-    .catch((error: unknown) => log.developer('Font loading failed', error));
   const analytics = analyticsEvents(platform);
   const dispatcher = new NavigationDispatcher(log);
   dispatcher.onProceed(navigationEvent(analytics));
@@ -77,8 +160,6 @@ export function createServices(
     log,
     analytics,
   });
-  const backend = new BackendClient(scheduler, config.backend, { ...platform, log });
-  scheduler.onImpression(() => void backend.reportInterstitialImpression());
   const bannerManager = new BannerManager(platform.clock.random);
   const nativeAdManager = new NativeAdManager(platform.clock.random);
   const ads: AdsViews = {
@@ -88,6 +169,7 @@ export function createServices(
     analytics,
     log,
     nativeTemplates: NATIVE_TEMPLATES,
+    clock: platform.clock,
   };
 
   const ratePrompt = new RatePrompt({
@@ -110,29 +192,30 @@ export function createServices(
     (page) => pushPages.add(page),
     reportUncaught,
   );
-  const gamification = new GamificationState(
-    new GamificationRepository(config.appId, config.projectId, {
-      client: gamificationClient(platform),
-      preferences,
-      uuid: platform.uuid,
-      log,
-    }),
+  const rootStart = new RootStartTasks();
+  const webPanels = new WebPanelRequests();
+
+  const wiring: Wiring = {
+    config,
+    platform,
+    log,
+    preferences,
     scheduler,
-    platform.periodicTimer,
-    reportUncaught,
-  );
+    rootStart,
+    webPanels,
+    fontsSettled: Promise.resolve(),
+    gamification: gamificationOff(scheduler),
+  };
+  for (const step of steps) runCompositionStep(step, wiring);
+  const { gamification, fontsSettled } = wiring;
 
   const pageFrame = new PageFrameChecks();
   pageFrame.add(() => ratePrompt.showIfDue());
-  const rootStart = new RootStartTasks();
   // The state's five-minute period counts from the interface root, not from here: the
   // services start-up before it may wait for the user (consent, tracking prompt).
   rootStart.add(() => gamification.start());
   rootStart.add(() => void ratePrompt.initialise(config));
   rootStart.add(() => pushSetup.run());
-
-  const webPanels = new WebPanelRequests();
-  platform.incomingLinks.subscribePanelRequests((address) => webPanels.open(address));
 
   return {
     config,
@@ -144,11 +227,11 @@ export function createServices(
     navigation,
     pageFrame,
     rootStart,
-    splashDelays: backend.splashDelayStream,
+    splashDelays: new SingleListenerStream<number>(),
     webPanels,
     slots: appSlots({ ratePrompt, gamification, webPanels, log, ads, adsSdk: platform.adsSdk }),
     scheduler,
-    backend,
+    backend: undefined,
     bannerManager,
     nativeAdManager,
     ratePrompt,

@@ -1,5 +1,6 @@
 import { adMobNetwork } from '../ads/adMobNetwork';
 import { startAds } from '../ads/startAds';
+import { BackendClient } from '../backend/BackendClient';
 import type { AppServices } from './services';
 
 export const SERVICES_FAILURE_ENTRY = 'Exception in ads initialization: ';
@@ -25,6 +26,22 @@ export async function startServices(
 }
 
 /**
+ * The builder backend's client, first: it pings at once, and the ping runs whatever happens
+ * in the steps after it. Its impressions reports follow the scheduler's impressions.
+ */
+export const startBackend: ServicesStep = (services) => {
+  const { scheduler, config, platform, log } = services;
+  const backend = new BackendClient(
+    scheduler,
+    config.backend,
+    { ...platform, log },
+    services.splashDelays,
+  );
+  scheduler.onImpression(() => void backend.reportInterstitialImpression());
+  services.backend = backend;
+};
+
+/**
  * Advertising: the platform rules, consent, the network's initialisation and the units'
  * registration with the managers the composition root built.
  */
@@ -46,8 +63,5 @@ export const startAdvertising: ServicesStep = (services) => {
   });
 };
 
-/**
- * The steps of this build, in order. The scheduler and the backend client (which pings at
- * once) already exist: the composition root built them.
- */
-export const SERVICES_STEPS: readonly ServicesStep[] = [startAdvertising];
+/** The steps of this build, in order; the composition root built the scheduler. */
+export const SERVICES_STEPS: readonly ServicesStep[] = [startBackend, startAdvertising];

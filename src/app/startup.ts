@@ -1,10 +1,10 @@
 import type { AppConfig } from '../config/model';
 import type { BuildSettings } from '../config/settings';
 import type { OsName, Platform } from '../platform/ports';
-import { createLogger } from '../shell/logger';
+import { createLogger, type Logger } from '../shell/logger';
 import { Preferences } from '../shell/preferences';
 import { crashReporterOptions, setCrashScope } from './crashReporting';
-import { createServices, type AppServices } from './services';
+import { createServices, type AppServices, type CompositionStep } from './services';
 import { startServices, type ServicesStep } from './startServices';
 
 /**
@@ -20,6 +20,8 @@ export interface StartupStep {
 export interface StartupPlan {
   readonly platform: Platform;
   readonly buildConfig: (settings: BuildSettings, os: OsName) => AppConfig;
+  /** The composition root's construction steps; this build's unless told. */
+  readonly compositionSteps?: readonly CompositionStep[];
   readonly servicesSteps: readonly ServicesStep[];
   /** Attaches the UI root; nothing of the app is drawn before. */
   readonly attachRoot: (services: AppServices) => void;
@@ -37,11 +39,20 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
   const { platform } = plan;
   const { crashReporter } = platform;
   const log = createLogger(platform);
-  platform.launchScreen.keepVisible();
+  // What fails before the crash reporter is up is reported once it is.
+  const early: { name: string; error: unknown }[] = [];
+  const beforeReporter = (name: string, run: () => void) => {
+    try {
+      run();
+    } catch (error) {
+      early.push({ name, error });
+    }
+  };
+  beforeReporter('launch screen', () => platform.launchScreen.keepVisible());
 
   const preferences = Preferences.load(platform.preferences, log);
   const config = plan.buildConfig(platform.build.settings, platform.build.os);
-  platform.log.setDebugPrint(() => undefined);
+  beforeReporter('debug print', () => platform.log.setDebugPrint(() => undefined));
 
   // A crash reporter that cannot start costs the crash reports, never the interface.
   const reporterFailed = (error: unknown) => log.developer('Crash reporter could not start', error);
@@ -50,7 +61,10 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
   } catch (error) {
     reporterFailed(error);
   }
-  crashReporter.runGuarded(() => runApp(plan, createServices(config, platform, preferences, log)));
+  for (const { name, error } of early) report(log, name, error);
+  crashReporter.runGuarded(() =>
+    runApp(plan, createServices(config, platform, preferences, log, plan.compositionSteps)),
+  );
   try {
     setCrashScope(crashReporter, config);
   } catch (error) {
@@ -64,13 +78,17 @@ async function runApp(plan: StartupPlan, services: AppServices): Promise<void> {
   // the fonts have settled. Without a splash the first page is one with text: it waits.
   if (!services.config.splash) await services.fontsSettled;
 
-  services.platform.firebase.initialize().then(
-    () => plan.onFirebaseReady && runStep(services, plan.onFirebaseReady),
-    (error: unknown) => {
-      services.log.developer('Firebase init(analytics) failed');
-      services.log.developer(String(error));
-    },
-  );
+  const firebaseFailed = (error: unknown) => {
+    services.log.developer('Firebase init(analytics) failed');
+    services.log.developer(String(error));
+  };
+  try {
+    services.platform.firebase
+      .initialize()
+      .then(() => plan.onFirebaseReady && runStep(services, plan.onFirebaseReady), firebaseFailed);
+  } catch (error) {
+    firebaseFailed(error);
+  }
   runStep(services, { name: 'user interface start-up', run: plan.attachRoot });
   for (const step of plan.afterRootAttached ?? []) runStep(services, step);
 }
@@ -79,6 +97,10 @@ function runStep(services: AppServices, step: StartupStep): void {
   try {
     step.run(services);
   } catch (error) {
-    services.log.error(error, { [`Exception in ${step.name}: `]: String(error) });
+    report(services.log, step.name, error);
   }
+}
+
+function report(log: Logger, name: string, error: unknown): void {
+  log.error(error, { [`Exception in ${name}: `]: String(error) });
 }

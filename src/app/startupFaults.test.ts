@@ -3,6 +3,7 @@ import { buildTestConfig } from '../../test/services';
 import type { KeyValueStore } from '../platform/ports';
 import { PREFERENCE_KEYS } from '../shell/preferences';
 import type { AppServices } from './services';
+import { startBackend } from './startServices';
 import { runStartup } from './startup';
 
 // Start-up with ports that fail: the interface starts in every case.
@@ -16,7 +17,7 @@ async function start(platform: FakePlatform) {
   await runStartup({
     platform,
     buildConfig: () => buildTestConfig(),
-    servicesSteps: [],
+    servicesSteps: [startBackend],
     attachRoot: (services) => void attached.push(services),
   });
   await flush();

@@ -40,8 +40,6 @@ export class BackendClient {
   readonly eventClient: HttpClient;
   readonly pingPath = '/v3/ping/';
   readonly eventPath = '/v3/event/';
-  /** Splash durations in milliseconds drawn from the backend's range. */
-  readonly splashDelayStream = new SingleListenerStream<number>();
   pendingLaunchFlag = true;
   pendingResumeFlag = false;
   pingTimer: { cancel(): void } | undefined;
@@ -54,6 +52,8 @@ export class BackendClient {
     private readonly scheduler: InterstitialSettingsTarget,
     readonly config: BackendConfig,
     private readonly ports: BackendPorts,
+    /** Splash durations in milliseconds drawn from the backend's range. */
+    readonly splashDelayStream = new SingleListenerStream<number>(),
   ) {
     this.eventClient = ports.http.createClient({ persistent: true });
     ports.lifecycle.subscribe((state) => this.onLifecycleChange(state));

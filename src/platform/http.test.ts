@@ -64,3 +64,56 @@ describe('device HTTP bodies', () => {
     expect(blob.close).toHaveBeenCalled();
   });
 });
+
+describe("the app's own requests: https only, on phones and in the preview alike", () => {
+  const { createHttp: createWebHttp } =
+    jest.requireActual<typeof import('./http.web')>('./http.web');
+  const adapters = [
+    ['device', () => createHttp(readerAnswering({ text: '{}' }).Reader)],
+    ['web preview', () => createWebHttp()],
+  ] as const;
+
+  function answerFrom(url: string) {
+    return jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      status: 200,
+      url,
+      headers: { get: () => null },
+      blob: async () => ({}),
+      arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
+    } as unknown as Response);
+  }
+
+  describe.each(adapters)('%s', (_name, http) => {
+    test.each([
+      'http://api.example.com/v3/ping/',
+      'HTTP://api.example.com/',
+      'ftp://files.example.com/a',
+      '//api.example.com/',
+    ])('refuses %s before anything is sent', async (address) => {
+      const fetch = answerFrom(address);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(http().createClient({ persistent: false }).get(address)).rejects.toThrow(
+        `Refused a request that is not https (the app's own requests use https): ${address}`,
+      );
+      expect(fetch).not.toHaveBeenCalled();
+      expect(warn.mock.calls.length).toBe(_name === 'web preview' ? 1 : 0);
+    });
+
+    test('refuses an answer that a redirect brought from plain http', async () => {
+      answerFrom('http://example.com/landing');
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(
+        http().createClient({ persistent: false }).get('https://example.com/'),
+      ).rejects.toThrow('not https');
+    });
+
+    test('fetches https addresses in any letter case', async () => {
+      const fetch = answerFrom('HTTPS://api.example.com/');
+      const answer = await http()
+        .createClient({ persistent: false })
+        .get('HTTPS://api.example.com/');
+      expect(answer.status).toBe(200);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+  });
+});

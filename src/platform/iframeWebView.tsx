@@ -14,7 +14,8 @@
 //   browser's navigate event, the only word of such a navigation, carries the parsed
 //   address, with the scheme in lower case and dot segments resolved. So
 //   "TAVIRELV3://about" written this way counts as an app link, and a rest with ".." is
-//   resolved before it is checked; the device engines hand over parsed addresses too.
+//   resolved before it is checked; the device engines hand over parsed addresses too, and
+//   read such links as written only when they are clicked (literalLinks.ts).
 // - Outside addresses load once, in a frame sandboxed without top navigation, so that a
 //   hosted page cannot replace the app. A cross-origin frame's load event fires for
 //   failures too (the browser hides them from the embedding page), so a network failure

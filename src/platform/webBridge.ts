@@ -18,23 +18,46 @@ export interface BridgeCall {
   readonly args: readonly unknown[];
 }
 
+/** The event the shim sends on `window` once the bridge is there. */
+export const READY_EVENT = 'tavirelbridgeready';
+
 /**
  * The shim's source. `post` is a JavaScript expression of a function that takes the
  * message text; `token` marks messages of this shim, so that other frames, which may
  * reach the same channel, cannot call handlers.
+ *
+ * Engines do not all run it before the page's own scripts (Android's web view runs it when
+ * the page has started, racing them), so the adapters inject it once more when the document
+ * has loaded, and a page may call before it is there in either of two ways:
+ * - wait: `if (window.tavirelBridge && window.tavirelBridge.ready) go();
+ *   else window.addEventListener('tavirelbridgeready', go);`
+ * - queue: `window.tavirelBridge = window.tavirelBridge ||
+ *   { q: [], call: function () { this.q.push([].slice.call(arguments)); } };`
+ *   then call as usual; the shim sends the queued calls, in order, when it arrives.
+ * A document runs it once however often it is injected.
  */
 export function bridgeShimSource(post: string, token: string): string {
   return `(function () {
-  if (window.${BRIDGE_GLOBAL}) return;
+  var early = window.${BRIDGE_GLOBAL};
+  if (early && early.ready === true) return;
   var post = ${post};
   var token = ${JSON.stringify(token)};
-  window.${BRIDGE_GLOBAL} = {
+  var bridge = {
+    ready: true,
     call: function (name) {
       var args = Array.prototype.slice.call(arguments, 1);
       post(JSON.stringify({ tag: ${JSON.stringify(MESSAGE_TAG)}, token: token, name: String(name), args: args }));
       return Promise.resolve();
     }
   };
+  window.${BRIDGE_GLOBAL} = bridge;
+  var queued = early && Array.isArray(early.q) ? early.q : [];
+  for (var i = 0; i < queued.length; i++) {
+    if (queued[i] && queued[i].length > 0) bridge.call.apply(bridge, queued[i]);
+  }
+  try {
+    window.dispatchEvent(new Event(${JSON.stringify(READY_EVENT)}));
+  } catch (e) {}
 })();
 true;`;
 }

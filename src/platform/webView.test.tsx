@@ -1,5 +1,7 @@
 // The device web view over a stand-in of react-native-webview that records its props, its
 // mounts and the commands it is given; events are built as the library builds them.
+import vm from 'node:vm';
+
 import { act, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -205,6 +207,17 @@ describe('device web view', () => {
   });
 
   describe('script handlers', () => {
+    test('the shim is injected at the start of each main-frame document and again once it has loaded', () => {
+      const { props } = mount();
+      const { injectedJavaScriptBeforeContentLoaded: early, injectedJavaScript: late } = props();
+      expect(early).toContain('window.tavirelBridge = bridge');
+      expect(late).toBe(early);
+      expect(props()).toMatchObject({
+        injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
+        injectedJavaScriptForMainFrameOnly: true,
+      });
+    });
+
     // The panel started at http://panel.example.com/banner, which redirected to
     // https://www.panel.example.com/banner; its error page is a packaged file.
     test.each([
@@ -392,6 +405,97 @@ describe('device web view', () => {
       expect(mockLibrary.commands).toEqual(['reload', 'reload']);
       expect(gone).toEqual([SITE, SITE]);
       expect(errors).toEqual([]);
+    });
+  });
+});
+
+describe('links with the app scheme in another letter case', () => {
+  // Both engines hand over the parsed address, scheme lower-cased
+  // (RNCWebViewClient.java:144-146 `request.getUrl().toString()`, RNCWebViewImpl.m:1396
+  // `request.URL.absoluteString`), so the injected script posts the link's own text.
+  const literal = (token: string, url: string, newWindow = false) =>
+    JSON.stringify({ tag: 'tavirel-link', token, url, newWindow });
+
+  test.each([
+    ['android', androidMessage, androidLoadRequest],
+    ['ios', iosMessage, (url: string) => iosLoadRequest(url)],
+  ] as const)('%s: decided as written, then loaded in place', (os, message, request) => {
+    on(os);
+    const { props, fire, asked } = mount();
+    const start = props().onShouldStartLoadWithRequest as (r: unknown) => boolean;
+    fire('onMessage', message(literal(shimToken(props()), 'TAVIRELV3://about'), SITE));
+    expect(asked).toEqual(['TAVIRELV3://about']);
+    expect(mockLibrary.commands).toEqual([
+      'inject window.location.assign("TAVIRELV3://about"); true;',
+    ]);
+    // Its navigation comes back parsed and goes through once, without asking again.
+    expect(start(request('tavirelv3://about'))).toBe(true);
+    expect(asked).toEqual(['TAVIRELV3://about']);
+    // The same parsed text later, from a script navigation, is asked about as usual.
+    start(request('tavirelv3://about'));
+    expect(asked).toEqual(['TAVIRELV3://about', 'tavirelv3://about']);
+  });
+
+  test('a post without the shim token, of another address, or into a new window starts nothing', () => {
+    const { props, fire, asked } = mount();
+    fire('onMessage', androidMessage(literal('0123456789abcdef', 'TAVIRELV3://about'), SITE));
+    for (const other of ['tavirelv3://about', 'javascript:alert(1)', 'https://x.example/']) {
+      fire('onMessage', androidMessage(literal(shimToken(props()), other), SITE));
+    }
+    fire('onMessage', androidMessage(literal(shimToken(props()), 'TAVIRELV3://about', true), SITE));
+    expect(asked).toEqual(['TAVIRELV3://about']);
+    expect(mockLibrary.commands).toEqual([]);
+  });
+
+  describe('the injected script', () => {
+    function pageWithLink(href: string, attributes: Record<string, string> = {}) {
+      const posted: unknown[] = [];
+      // The library's channel on both platforms: window.ReactNativeWebView.postMessage.
+      const window = Object.assign(new EventTarget(), {
+        ReactNativeWebView: { postMessage: (text: string) => void posted.push(JSON.parse(text)) },
+      });
+      const { props } = mount();
+      vm.runInContext(
+        props().injectedJavaScriptBeforeContentLoaded,
+        vm.createContext({ window, Event }),
+      );
+      const anchor = {
+        closest: () => anchor,
+        getAttribute: (name: string) => (name === 'href' ? href : (attributes[name] ?? null)),
+      };
+      /** A click reaching `window`; the page's own handlers on the link ran before. */
+      const click = (preventedByPage = false) => {
+        const event = new Event('click', { cancelable: true });
+        if (preventedByPage) event.preventDefault();
+        Object.defineProperties(event, { target: { value: anchor }, button: { value: 0 } });
+        window.dispatchEvent(event);
+        return event.defaultPrevented;
+      };
+      return { posted, click, token: shimToken(props()) };
+    }
+
+    test.each([
+      ['TAVIRELV3://about', true],
+      [' Tavirelv3://about', true],
+      ['tavirelv3://about', false],
+      ['tavirelV3://about', false],
+      ['https://www.example.com/', false],
+    ])('%s: stopped and posted as written: %s', (href, stopped) => {
+      const { posted, click, token } = pageWithLink(href);
+      expect(click()).toBe(stopped);
+      expect(posted).toEqual(
+        stopped ? [{ tag: 'tavirel-link', token, url: href.trim(), newWindow: false }] : [],
+      );
+    });
+
+    test("leaves a click the page's own handler prevented alone, and marks new windows", () => {
+      const page = pageWithLink('TAVIRELV3://about', { target: '_blank' });
+      page.click(true);
+      expect(page.posted).toEqual([]);
+      page.click();
+      expect(page.posted).toEqual([
+        { tag: 'tavirel-link', token: page.token, url: 'TAVIRELV3://about', newWindow: true },
+      ]);
     });
   });
 });

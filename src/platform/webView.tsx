@@ -7,7 +7,9 @@
 //   asking. Android's event has no `isTopFrame` at all, so a missing field is a main-frame
 //   request. Addresses reach the page as the engine parsed them (the scheme in lower case,
 //   dot segments resolved), not as the content wrote them: neither engine hands over the
-//   text. New windows (target=_blank, window.open) go through the same callback; an
+//   text. Link clicks in the main frame whose scheme is the app's in another letter case,
+//   which the parsed form would turn into app links, are read as written by the injected
+//   script instead (literalLinks.ts). New windows (target=_blank, window.open) go through the same callback; an
 //   allowed http(s) target loads in this web view, any other allowed target is dropped.
 //   Android builds a blank native view for each new window it is asked for, so script may
 //   open one only on a user gesture (stated here rather than left to the default).
@@ -119,8 +121,13 @@ export function createWebView(assets: AssetBundle, clock: Clock): WebViewCompone
         setSupportMultipleWindows
         javaScriptCanOpenWindowsAutomatically={false}
         pullToRefreshEnabled={ios && pullToRefresh?.enabled === true}
+        // Android runs the early script when the page has started, racing the page's
+        // own scripts (and at times still in the document it leaves); the shim runs once
+        // more when the document has loaded, and installs itself once per document.
         injectedJavaScriptBeforeContentLoaded={session.shim}
         injectedJavaScriptBeforeContentLoadedForMainFrameOnly
+        injectedJavaScript={session.shim}
+        injectedJavaScriptForMainFrameOnly
         onNavigationStateChange={(e) => session.navigationState(e)}
         onLoadStart={(e) => session.loadStarted(e.nativeEvent)}
         onLoadProgress={(e) => session.progress(e.nativeEvent)}

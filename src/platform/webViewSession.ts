@@ -9,6 +9,7 @@ import {
   bridgeToken,
   parseBridgeMessage,
 } from './webBridge';
+import { LITERAL_LINK_TAG, isLiteralLink, literalLinksSource } from './literalLinks';
 
 /** The commands of the library's web view that the session uses. */
 export interface LibraryWebView {
@@ -85,6 +86,8 @@ export class DeviceWebViewSession {
   private pulledDown = false;
   /** A reload after a lost content process has not finished yet. */
   private recovering = false;
+  /** The link, as written, whose navigation the session started itself (lower case). */
+  private literalPass: string | undefined;
 
   constructor(
     private readonly os: DeviceOs,
@@ -94,10 +97,8 @@ export class DeviceWebViewSession {
     private readonly view: SessionView,
     private readonly losses: ProcessLossLog,
   ) {
-    this.shim = bridgeShimSource(
-      'function (m) { window.ReactNativeWebView.postMessage(m); }',
-      this.token,
-    );
+    const post = 'function (m) { window.ReactNativeWebView.postMessage(m); }';
+    this.shim = bridgeShimSource(post, this.token) + '\n' + literalLinksSource(post, this.token);
     this.handle = {
       reload: async () => this.reload(),
       loadPackaged: (key) => this.showFile(key),
@@ -169,6 +170,10 @@ export class DeviceWebViewSession {
   shouldStart(request: LoadRequest): boolean {
     // Android's event has no isTopFrame at all; only iOS marks sub-frame requests.
     if (request.isTopFrame === false) return true;
+    // The link the page was allowed to follow as written comes back parsed: let it through.
+    const pass = this.literalPass;
+    this.literalPass = undefined;
+    if (pass !== undefined && request.url.toLowerCase() === pass) return true;
     if (this.os === 'ios' && request.navigationType === 'reload') {
       if (this.appReloads > 0) this.appReloads--;
       else if (this.pulledDown && this.props().pullToRefresh?.enabled) {
@@ -204,12 +209,27 @@ export class DeviceWebViewSession {
       );
       return;
     }
+    if (answer?.tag === LITERAL_LINK_TAG && answer.token === this.token) {
+      if (typeof answer.url === 'string') this.literalLink(answer.url, answer.newWindow === true);
+      return;
+    }
     const call = parseBridgeMessage(data, this.token);
     if (call) {
       this.handlers.run(call, (error) => {
         throw error;
       });
     }
+  }
+
+  /** A link the page wrote with the app's scheme in another case, decided on its text. */
+  private literalLink(url: string, newWindow: boolean): void {
+    // The post names nothing else: any other address the page navigates to itself.
+    if (!isLiteralLink(url)) return;
+    if (newWindow) return this.openWindow(url);
+    const ask = this.props().onNavigationRequest;
+    if (ask && ask(this.handle, { url }) !== 'allow') return;
+    this.literalPass = url.toLowerCase();
+    this.view.library()?.injectJavaScript(`window.location.assign(${JSON.stringify(url)}); true;`);
   }
 
   scrolled(offsetY: number, insetTop: number): void {

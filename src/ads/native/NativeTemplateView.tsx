@@ -5,6 +5,7 @@ import type { NativeUnitConfig } from '../../config/model';
 import type { NativeAd, NativeAdAssets } from '../../platform/ports';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { useAds } from '../AdsContext';
+import { loadNativeAd } from './nativeAdLoad';
 import { nativeTemplateOptions } from './nativeTemplateOptions';
 import { NATIVE_FACTORY_ID } from './nativeTemplates';
 
@@ -19,7 +20,7 @@ interface NativeTemplateViewProps {
 /**
  * Loads one native ad once the view is on screen (the theme is known then) and draws it,
  * centred, with the template of its factory id, styled from the theme in effect. The ad is
- * disposed with the view; a failed one is not loaded again.
+ * disposed with the view; a failed one, or one that took too long, is not loaded again.
  */
 export function NativeTemplateView({
   unit,
@@ -27,7 +28,7 @@ export function NativeTemplateView({
   onFailed,
   factoryId = NATIVE_FACTORY_ID,
 }: NativeTemplateViewProps) {
-  const { sdk, nativeTemplates } = useAds();
+  const { sdk, clock, nativeTemplates } = useAds();
   const { theme } = useTheme();
   const options = useMemo(() => nativeTemplateOptions(theme.palette), [theme.palette]);
   const [shown, setShown] = useState<{ ad: NativeAd; assets: NativeAdAssets }>();
@@ -42,16 +43,15 @@ export function NativeTemplateView({
   useEffect(() => {
     // An ad whose template is missing could never be drawn.
     if (!hasTemplate) return failed();
-    const ad = sdk.createNativeAd(unit.unitId, {
-      onLoaded: (assets) => loaded(ad, assets),
-      onFailedToLoad: () => failed(),
+    const load = loadNativeAd(sdk, clock, unit.unitId, {
+      onLoaded: (ad, assets) => loaded(ad, assets),
+      onFailed: () => failed(),
     });
-    ad.load();
     return () => {
-      ad.dispose();
+      load.dispose();
       setShown(undefined);
     };
-  }, [sdk, unit, hasTemplate]);
+  }, [sdk, clock, unit, hasTemplate]);
 
   if (!shown || !Template) return null;
   // A registered template: the same component for every drawing of this factory id.

@@ -1,12 +1,13 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FAKE_NATIVE_ASSETS } from '../../../test/fakes/adsSdk';
+import { FAKE_NATIVE_ASSETS, type FakeNativeAd } from '../../../test/fakes/adsSdk';
 import { renderWithAds } from '../../../test/renderAds';
 import { buildTestConfig, testServices } from '../../../test/services';
 import type { AppConfig, NativeAdCard, NativeUnitConfig } from '../../config/model';
 import { NativeAdCardContent } from './NativeAdCardContent';
 import { chooseNativeUnit, NativeAdManager } from './NativeAdManager';
+import { NATIVE_AD_LOAD_TIMEOUT_MS } from './nativeAdLoad';
 import { NativeAdView } from './NativeAdView';
 import { NativeTemplateView } from './NativeTemplateView';
 
@@ -65,6 +66,38 @@ describe('the native ad view', () => {
     expect(screen.getByTestId('native-ad-placeholder')).toBeTruthy();
     expect(onNoAd).toHaveBeenCalledTimes(1);
     expect(events()).toEqual([]);
+  });
+
+  it('takes a load that has not answered in 15 s for a failed one, and drops its late answer', () => {
+    const { services, sdk, events } = setUp();
+    const onNoAd = jest.fn();
+    renderWithAds(<NativeAdView unit={unit} onNoAd={onNoAd} />, services);
+    const { clock } = services.platform;
+    act(() => clock.advance(NATIVE_AD_LOAD_TIMEOUT_MS - 1));
+    expect(screen.getByTestId('native-ad-spinner')).toBeTruthy();
+    expect(onNoAd).not.toHaveBeenCalled();
+    act(() => clock.advance(1));
+    expect(screen.getByTestId('native-ad-placeholder')).toBeTruthy();
+    expect(onNoAd).toHaveBeenCalledTimes(1);
+    expect(sdk.nativeAds[0].disposed).toBe(true);
+    // The SDK answering after all changes nothing: no ad, no event, no second removal.
+    act(() => sdk.nativeAds[0].fill());
+    expect(screen.queryByText(FAKE_NATIVE_ASSETS.headline)).toBeNull();
+    expect(events()).toEqual([]);
+    expect(onNoAd).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['loaded', (ad: FakeNativeAd) => ad.fill(), 0],
+    ['failed', (ad: FakeNativeAd) => ad.fail(), 1],
+  ])('sets no time-out on a load that has %s in time', (_what, answer, removals) => {
+    const { services, sdk } = setUp();
+    const onNoAd = jest.fn();
+    renderWithAds(<NativeAdView unit={unit} onNoAd={onNoAd} />, services);
+    act(() => answer(sdk.nativeAds[0]));
+    act(() => services.platform.clock.advance(NATIVE_AD_LOAD_TIMEOUT_MS * 2));
+    expect(onNoAd).toHaveBeenCalledTimes(removals);
+    expect(sdk.nativeAds[0].disposed).toBe(false);
   });
 
   it('styles the ad texts from the theme in effect', () => {

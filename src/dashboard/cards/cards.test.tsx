@@ -69,10 +69,15 @@ describe('card drawing', () => {
     });
   });
 
-  it('fails to draw a card whose font family the catalogue lacks', () => {
+  it('draws a card whose font family the catalogue lacks in the system font, its style kept', () => {
     const { services, card } = cardOf('TitleListGroupCard');
     const odd = { ...card, titleStyle: { ...card.titleStyle!, fontFamily: 'Abhaya Libre' } };
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    expect(() => draw(services, odd)).toThrow("No font family by name 'Abhaya Libre' was found.");
+    draw(services, odd);
+    const style = styleOf(card.title);
+    expect(style.fontFamily).toBeUndefined();
+    expect(style).toMatchObject({
+      fontSize: card.titleStyle!.fontSize,
+      fontWeight: String(card.titleStyle!.fontWeight),
+    });
   });
 });
