@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import SK_AD_NETWORK_IDENTIFIERS from '../plugins/skAdNetworkIdentifiers.json';
 import { APP_DEFINITION } from '../src/config/app';
+import { loadApp } from '../scripts/app/loadApp';
 import { TEST_APP } from './apps/generatedApp';
 import { expoConfig, ROOT } from './expoConfig';
 
@@ -298,7 +299,7 @@ it.each(EXPECTED)('%s', (_entry, read, expected) => {
 describe("the app folder's pictures", () => {
   // What `expo prebuild` turns into launcher icons, the adaptive icon, the favicon and the
   // native launch screen: every picture is the app folder's own file.
-  const { identity } = APP_DEFINITION;
+  const { identity } = loadApp(TEST_APP, {}).definition;
   const inFolder = (key: string) => `./test/apps/${TEST_APP}/${key}`;
   let config: Record<string, unknown>;
   beforeAll(() => {

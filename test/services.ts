@@ -2,7 +2,7 @@ import { createServices, type AppServices } from '../src/app/services';
 import { APP_DEFINITION, SETTING_DECLARATIONS } from '../src/config/app';
 import { appConfigFrom } from '../src/config/appConfig';
 import type { AppConfig } from '../src/config/model';
-import type { AppDefinition } from '../src/config/schema';
+import type { BundledDefinition } from '../src/config/schema';
 import { settingDeclarations, settingsFrom } from '../src/config/settings';
 import type { OsName } from '../src/platform/ports';
 import { createLogger } from '../src/shell/logger';
@@ -14,7 +14,7 @@ export type TestServices = AppServices & { readonly platform: FakePlatform };
 /** The fixture app's configuration with default settings (or those of `env`), on Android unless told. */
 export function buildTestConfig(
   os: OsName = 'android',
-  definition: AppDefinition = APP_DEFINITION,
+  definition: BundledDefinition = APP_DEFINITION,
   env: Readonly<Record<string, string>> = {},
 ): AppConfig {
   return appConfigFrom(definition, settingsFrom(env, settingDeclarations(definition)), os);

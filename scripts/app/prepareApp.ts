@@ -12,6 +12,11 @@ import path from 'node:path';
 import { appConfigFrom } from '../../src/config/appConfig';
 import { fontsInUse } from '../../src/config/fontsInUse';
 import { settingDeclarations, settingsFrom } from '../../src/config/settings';
+import {
+  BUILD_ONLY_IDENTITY,
+  type AppDefinition,
+  type BundledDefinition,
+} from '../../src/config/schema';
 import { pickFace, type PackagedFace } from '../../src/platform/faceChoice';
 import { MATERIAL_FONT } from '../../src/shell/materialGlyphs';
 import { ICON_FONTS_DIR, ROOT, type LoadedApp } from './loadApp';
@@ -125,6 +130,50 @@ export function exportedAddress(file: string): string {
   return `/assets/${dir}/${name}.${hash}${ext}`;
 }
 
+/** What the app bundle holds of a definition: the build's own parts left out. */
+export function bundledDefinition(definition: AppDefinition): BundledDefinition {
+  const { $schema, firebase, identity, ...rest } = definition;
+  const runtimeIdentity = { ...identity } as Partial<AppDefinition['identity']>;
+  for (const field of BUILD_ONLY_IDENTITY) delete runtimeIdentity[field];
+  return { ...rest, identity: runtimeIdentity as BundledDefinition['identity'] };
+}
+
+/**
+ * `value` as module code that writes each repeated part once: a definition repeats its
+ * styles, icons and insets many times over, and the bundle would carry every copy.
+ */
+export function sharedData(name: string, value: unknown): string[] {
+  const counts = new Map<string, number>();
+  const count = (node: unknown) => {
+    if (node === null || typeof node !== 'object') return;
+    const text = JSON.stringify(node);
+    counts.set(text, (counts.get(text) ?? 0) + 1);
+    Object.values(node).forEach(count);
+  };
+  count(value);
+  const names = new Map<string, string>();
+  const lines: string[] = [];
+  const write = (node: unknown): string => {
+    if (node === null || typeof node !== 'object') return JSON.stringify(node);
+    const text = JSON.stringify(node);
+    const known = names.get(text);
+    if (known) return known;
+    const code = Array.isArray(node)
+      ? `[${node.map(write).join(',')}]`
+      : `{${Object.entries(node)
+          .map(([key, child]) => `${JSON.stringify(key)}:${write(child)}`)
+          .join(',')}}`;
+    // Worth a name when it stands more than once and is longer than the name.
+    if ((counts.get(text) ?? 0) < 2 || text.length < 24) return code;
+    const shared = `_${names.size}`;
+    names.set(text, shared);
+    lines.push(`const ${shared} = ${code};`);
+    return shared;
+  };
+  const root = write(value);
+  return [...lines, `export const ${name} = ${root};`];
+}
+
 function generatedModule(app: LoadedApp, faces: readonly PackagedFace[]): string {
   const from = path.dirname(GENERATED_MODULE);
   const modulePath = (file: string) =>
@@ -132,7 +181,7 @@ function generatedModule(app: LoadedApp, faces: readonly PackagedFace[]): string
   return [
     `// Generated from ${path.relative(ROOT, app.dir)} by scripts/app/prepareApp.ts; do not edit.`,
     `export const appName = ${JSON.stringify(app.name)};`,
-    `export const definition = ${JSON.stringify(app.definition)};`,
+    ...sharedData('definition', bundledDefinition(app.definition)),
     'export const packagedFiles = {',
     ...packagedKeys(app).map((key) => `  ${JSON.stringify(key)}: require(${modulePath(key)}),`),
     '};',

@@ -13,7 +13,7 @@ import type {
   TextRole,
   TextStyles,
 } from './model';
-import type { AppDefinition, PageDefinition, Settable, ThemeDefinition } from './schema';
+import type { BundledDefinition, PageDefinition, Settable, ThemeDefinition } from './schema';
 import type { BuildSettings, OsName } from './settings';
 
 /** A theme of the definition as the runtime draws it: text and icon colours follow the palette. */
@@ -46,7 +46,7 @@ export function themeFrom(theme: ThemeDefinition): AppTheme {
 
 /** The configuration tree of `definition` with `settings`, on the platform `os` names. */
 export function appConfigFrom(
-  definition: AppDefinition,
+  definition: BundledDefinition,
   settings: BuildSettings,
   os: OsName,
 ): AppConfig {

@@ -11,8 +11,9 @@ export function mutableSlot<T extends object>(value: T): T {
 export function deepFreeze<T>(value: T): T {
   if (typeof value !== 'object' || value === null || Object.isFrozen(value)) return value;
   if (mutableSlots.has(value)) return value;
-  for (const key of Reflect.ownKeys(value)) {
-    deepFreeze((value as Record<PropertyKey, unknown>)[key]);
+  // The tree is plain data: its own enumerable string keys are all there is to it.
+  for (const child of Object.values(value as object)) {
+    if (typeof child === 'object' && child !== null && !Object.isFrozen(child)) deepFreeze(child);
   }
   return Object.freeze(value);
 }

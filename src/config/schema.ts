@@ -498,6 +498,14 @@ export type AppDefinition = Omit<z.output<typeof appDefinitionSchema>, 'themes'>
   readonly themes: Readonly<Record<string, ThemeDefinition>>;
 };
 export type ThemeDefinition = z.output<typeof themeSchema>;
+
+type Identity = AppDefinition['identity'];
+/** The files of the native projects: a build places them, the app never reads them. */
+export const BUILD_ONLY_IDENTITY = ['icon', 'adaptiveIcon', 'favicon', 'splashScreen'] as const;
+/** What the app bundle holds of a definition: all the runtime reads, nothing of the build's. */
+export type BundledDefinition = Omit<AppDefinition, '$schema' | 'firebase' | 'identity'> & {
+  readonly identity: Omit<Identity, (typeof BUILD_ONLY_IDENTITY)[number]>;
+};
 export type PageDefinition = z.output<typeof pageSchema>;
 export type SettingRef = {
   readonly setting: string;

@@ -4,7 +4,7 @@
 import path from 'node:path';
 
 import { loadApp } from '../../scripts/app/loadApp';
-import { fontSetOf, packagedKeys } from '../../scripts/app/prepareApp';
+import { bundledDefinition, fontSetOf, packagedKeys } from '../../scripts/app/prepareApp';
 
 /** The fixture app the runtime's tests run on. */
 export const TEST_APP = 'harbour-walks';
@@ -12,7 +12,7 @@ export const TEST_APP = 'harbour-walks';
 const app = loadApp(TEST_APP, {});
 
 export const appName = app.name;
-export const definition = app.definition;
+export const definition = bundledDefinition(app.definition);
 export const packagedFiles: Readonly<Record<string, number>> = Object.fromEntries(
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   packagedKeys(app).map((key) => [key, require(path.join(app.dir, key))]),
