@@ -1,5 +1,6 @@
 // The two web exports the benchmark compares: this app, and a blank Expo app made from the
-// template in scripts/blank-app with this project's versions of its dependencies. The blank
+// template in scripts/blank-app (SDK 57's blank TypeScript template, expo-template-blank-typescript
+// 57.0.28, without its icons) with this project's versions of its dependencies. The blank
 // app is built inside node_modules/.cache, so that it resolves the very packages installed
 // here: nothing is fetched.
 import { execFile } from 'node:child_process';
