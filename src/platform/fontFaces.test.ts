@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import path from 'node:path';
 
+import { rowsForThisPlatform } from '../../test/devicePlatform';
 import { buildAppConfig } from '../config/build';
 import { fontsInUse } from '../config/fontsInUse';
 import type { AppConfig } from '../config/model';
@@ -161,6 +162,15 @@ describe('the font catalogue adapters', () => {
       fontStyle: 'italic',
     });
     await expect(android.load()).resolves.toBeUndefined();
+  });
+
+  it.each(
+    rowsForThisPlatform([
+      ['android', 'Lato_700Bold'],
+      ['ios', 'Lato-Bold'],
+    ] as const),
+  )('on %s, the catalogue names a face as the platform it runs on does', (_os, family) => {
+    expect(deviceCatalogue().face('Lato', 700, false)).toEqual({ fontFamily: family });
   });
 
   it('load each face of the set once on the web; a file that fails holds nothing back', async () => {
