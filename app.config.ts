@@ -83,6 +83,12 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-asset',
     ['expo-splash-screen', { backgroundColor: '#2196F3' }],
     ['@sentry/react-native', {}],
+    // Source maps are uploaded under the release and build number that the app's crash
+    // reports carry: the release text of src/app/crashReporting.ts (a test holds them equal).
+    [
+      './plugins/withCrashReportRelease.js',
+      { release: `${settings.APP_ID}+6.0.0+6001@2.54.2`, dist: '6001' },
+    ],
     // The Firebase plugin copies the service files, so it only runs when they are given.
     ...(settings.GOOGLE_SERVICES_FILE || settings.GOOGLE_SERVICE_INFO_PLIST
       ? ['@react-native-firebase/app']

@@ -3,11 +3,15 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 const SETTING_DEFAULTS = require('./src/config/settingDefaults.json');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the crash reporter's additions: each bundle and its source map
+// carry the same debug id, by which the uploaded maps symbolicate the phones' reports, and
+// the SDK's Session Replay, which only a web client of the SDK would use, resolves to an
+// empty module (the web preview does not load the SDK at all).
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.resolver.assetExts.push('html');
 
 // The app's configuration (app.config.ts with the build settings from the environment) is
