@@ -77,6 +77,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { name: 'INFO KIRANA 2023', bundler: 'metro', output: 'single' },
   plugins: [
+    // The development client's own URL scheme (exp+<slug>) only in development builds: EAS's
+    // development profile sets DEVELOPMENT_CLIENT (eas.json), as `npm run android|ios` do.
+    ['expo-dev-client', { addGeneratedScheme: process.env.DEVELOPMENT_CLIENT === 'true' }],
     // The font set of this build is embedded, so a phone loads no font at run time.
     ['expo-font', { fonts: FONT_SET.faces.map((face) => face.file) }],
     'expo-localization',

@@ -14,6 +14,25 @@ const SETTING_DEFAULTS = require('./src/config/settingDefaults.json');
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.resolver.assetExts.push('html');
 
+// Packaged files in a folder named `preview` serve only the browser preview (its demo
+// pages). A phone bundle gets an empty module in place of each, so the store builds do not
+// carry them, and the device asset bundle counts their keys as not packaged
+// (src/platform/assetBundle.ts).
+const PREVIEW_ONLY = /(^|[\\/])preview[\\/]/;
+const PHONES = ['android', 'ios'];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = resolveRequest(context, moduleName, platform);
+  const previewOnly =
+    PHONES.includes(platform) &&
+    resolution.type === 'assetFiles' &&
+    resolution.filePaths.some((file) => {
+      const inProject = path.relative(__dirname, file);
+      return !inProject.startsWith('node_modules') && PREVIEW_ONLY.test(inProject);
+    });
+  return previewOnly ? { type: 'empty' } : resolution;
+};
+
 // The app's configuration (app.config.ts with the build settings from the environment) is
 // inlined into the bundle when a module is transformed, and Metro's cache key does not
 // cover it: without this, a build with other settings would reuse transforms made with the

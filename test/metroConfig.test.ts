@@ -2,6 +2,8 @@
  * @jest-environment node
  */
 // The bundler's configuration as `expo export` loads it.
+import path from 'node:path';
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config = require('../metro.config.js');
 
@@ -16,3 +18,23 @@ test.each(['android', 'ios'])(
     }
   },
 );
+
+describe('files packaged for the preview only', () => {
+  const root = path.join(__dirname, '..');
+  /** What Metro's own resolver finds for a request: the asset file at `file`. */
+  const found = (file: string) => ({
+    resolveRequest: () => ({ type: 'assetFiles', filePaths: [path.join(root, file)] }),
+  });
+  const resolve = (file: string, platform: string) =>
+    (config.resolver.resolveRequest as Resolve)(found(file), `../../../${file}`, platform);
+
+  test.each(['android', 'ios'])('are left out of the %s bundle; other packaged files stay', (p) => {
+    expect(resolve('assets/preview/web_panel_demo.html', p)).toEqual({ type: 'empty' });
+    expect(resolve('assets/error_page.html', p).type).toBe('assetFiles');
+    expect(resolve('node_modules/some-library/preview/image.png', p).type).toBe('assetFiles');
+  });
+
+  test('are in the web bundle, for the preview', () => {
+    expect(resolve('assets/preview/web_panel_demo.html', 'web').type).toBe('assetFiles');
+  });
+});

@@ -41,20 +41,35 @@ interface NativeConfig {
 
 let native: NativeConfig;
 
-beforeAll(() => {
+/** The native configuration of a build, outside the development profile unless told. */
+function introspect(env: Record<string, string> = {}): NativeConfig {
   const root = path.join(__dirname, '..');
   const out = execFileSync(
     path.join(root, 'node_modules/.bin/expo'),
     ['config', '--type', 'introspect', '--json'],
-    { cwd: root, env: { ...process.env, ...SETTINGS }, encoding: 'utf8', stdio: 'pipe' },
+    {
+      cwd: root,
+      env: { ...process.env, ...SETTINGS, DEVELOPMENT_CLIENT: '', ...env },
+      encoding: 'utf8',
+      stdio: 'pipe',
+    },
   );
   const { modResults } = JSON.parse(out)._internal;
-  native = {
+  return {
     manifest: modResults.android.manifest.manifest,
     infoPlist: modResults.ios.infoPlist,
     entitlements: modResults.ios.entitlements,
   };
+}
+
+beforeAll(() => {
+  native = introspect();
 }, 120_000);
+
+const urlSchemes = (config: NativeConfig) =>
+  (config.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+    (t) => t.CFBundleURLSchemes,
+  );
 
 const metaData = (name: string) =>
   native.manifest.application[0]['meta-data']?.find((m) => m.$['android:name'] === name)?.$[
@@ -213,9 +228,8 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
           {
             actions: ['android.intent.action.VIEW'],
             categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
-            // The development client's scheme: in a release build nothing listens on it
-            // and the app ignores its links, which are no app deep links.
-            schemes: ['tavirelv3', 'tavirelV3', 'exp+info-kirana-2023'],
+            // Not the development client's exp+ scheme: that is for development builds only.
+            schemes: ['tavirelv3', 'tavirelV3'],
           },
         ],
       },
@@ -228,12 +242,9 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
     '@xml/data_extraction_rules',
   ],
   [
-    'Info.plist: the app link schemes (and the bundle id and development-client schemes, which the app ignores)',
-    () =>
-      (native.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
-        (t) => t.CFBundleURLSchemes,
-      ),
-    ['tavirelv3', 'tavirelV3', 'com.example.infokirana', 'exp+info-kirana-2023'],
+    "Info.plist: the app link schemes (and the bundle id scheme, which the app ignores), not the development client's",
+    () => urlSchemes(native),
+    ['tavirelv3', 'tavirelV3', 'com.example.infokirana'],
   ],
   [
     'Info.plist: no background work beyond being woken by remote notifications',
@@ -242,7 +253,10 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
   ],
   [
     'Info.plist: no access to protected data beyond the tracking prompt',
-    () => Object.keys(native.infoPlist).filter((key) => /UsageDescription$/.test(key)),
+    () =>
+      Object.keys(native.infoPlist)
+        .filter((key) => /UsageDescription$/.test(key))
+        .sort(),
     // The development client's local-network text, which its build phase deletes from
     // release builds.
     ['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription'],
@@ -252,3 +266,12 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
 it.each(EXPECTED)('%s', (_entry, read, expected) => {
   expect(read()).toEqual(expected);
 });
+
+test("a development build (eas.json's development profile) keeps the development client's scheme", () => {
+  const development = introspect({ DEVELOPMENT_CLIENT: 'true' });
+  expect(urlSchemes(development)).toContain('exp+info-kirana-2023');
+  const schemes = development.manifest.application[0].activity
+    ?.flatMap((activity) => activity['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data?.map((d) => d.$['android:scheme']) ?? []);
+  expect(schemes).toContain('exp+info-kirana-2023');
+}, 120_000);

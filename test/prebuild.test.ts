@@ -54,6 +54,11 @@ function printer(file: string) {
 }
 
 describe('expo prebuild', () => {
+  test('rewrites none of the files the project keeps', () => {
+    const changed = [...before].filter(([file, hash]) => digest(path.join(copy, file)) !== hash);
+    expect(changed.map(([file]) => file)).toEqual([]);
+  });
+
   describe('source maps are uploaded under the release of the crash reports', () => {
     const config = buildAppConfig(settingsFrom(SETTINGS), 'android');
     const expected = `${releaseText(config)}|${config.versionCode}`;

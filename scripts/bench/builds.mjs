@@ -80,6 +80,9 @@ export async function exportBlank(outDir) {
   const appDir = BLANK_ROOT;
   fs.rmSync(appDir, { recursive: true, force: true });
   fs.cpSync(path.join(root, 'scripts/blank-app'), appDir, { recursive: true });
+  // Kept under another name: `expo prebuild` renames the template's app name ("HelloWorld")
+  // in every app.json of the project it runs in, this one too.
+  fs.renameSync(path.join(appDir, 'app.template.json'), path.join(appDir, 'app.json'));
   const ours = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies;
   const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, ours[name]]));
   fs.writeFileSync(
