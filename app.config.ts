@@ -82,6 +82,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: { name: identity.name, bundler: 'metro', output: 'single', favicon: file(identity.favicon) },
   plugins: [
+    // The development client's own URL scheme (exp+<slug>) only in development builds: EAS's
+    // development profile sets DEVELOPMENT_CLIENT (eas.json), as `npm run android|ios` do.
+    ['expo-dev-client', { addGeneratedScheme: process.env.DEVELOPMENT_CLIENT === 'true' }],
     // The font set of the app is embedded, so a phone loads no font at run time.
     ['expo-font', { fonts: fontSetOf(app).map((face) => face.file) }],
     'expo-localization',
@@ -95,6 +98,15 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['@sentry/react-native', {}],
+    // Source maps are uploaded under the release and build number that the app's crash
+    // reports carry: the release text of src/app/crashReporting.ts (a test holds them equal).
+    [
+      './plugins/withCrashReportRelease.js',
+      {
+        release: `${value(identity.appId)}+${identity.version}+${identity.buildNumber}@${identity.builderVersion}`,
+        dist: String(identity.buildNumber),
+      },
+    ],
     // The Firebase plugin copies the service files, so it only runs when they are given.
     ...(androidServicesFile || iosServicesFile ? ['@react-native-firebase/app'] : []),
     [

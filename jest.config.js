@@ -1,5 +1,7 @@
-module.exports = {
-  preset: 'jest-expo',
+// Every test runs twice: once as on iOS and once as on Android (jest-expo's platform presets),
+// so `Platform.OS`, `.ios`/`.android` files and the libraries' per-platform code are those of
+// the platform the project names.
+const shared = {
   setupFiles: ['<rootDir>/test/setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // The runtime's tests run on the fixture app (test/apps), never on the app being built.
@@ -9,5 +11,12 @@ module.exports = {
     // through Babel took over a second inside the first test that drew an animation.
     '/node_modules/react-native/Libraries/Renderer/implementations/',
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|@noble/hashes|uuid))',
+  ],
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android' },
   ],
 };

@@ -3,15 +3,38 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
 require('./scripts/ts-register.cjs');
 const { loadApp, selectedApp } = require('./scripts/app/loadApp.ts');
 const { folderHash, prepareApp } = require('./scripts/app/prepareApp.ts');
 const { settingDeclarations, settingsFrom } = require('./src/config/settings.ts');
 
-const config = getDefaultConfig(__dirname);
+// Expo's default config with the crash reporter's additions: each bundle and its source map
+// carry the same debug id, by which the uploaded maps symbolicate the phones' reports, and
+// the SDK's Session Replay, which only a web client of the SDK would use, resolves to an
+// empty module (the web preview does not load the SDK at all).
+const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
 config.resolver.assetExts.push('html');
+
+// Packaged files in a folder named `preview` serve only the browser preview (its demo
+// pages). A phone bundle gets an empty module in place of each, so the store builds do not
+// carry them, and the device asset bundle counts their keys as not packaged
+// (src/platform/assetBundle.ts).
+const PREVIEW_ONLY = /(^|[\\/])preview[\\/]/;
+const PHONES = ['android', 'ios'];
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = resolveRequest(context, moduleName, platform);
+  const previewOnly =
+    PHONES.includes(platform) &&
+    resolution.type === 'assetFiles' &&
+    resolution.filePaths.some((file) => {
+      const inProject = path.relative(__dirname, file);
+      return !inProject.startsWith('node_modules') && PREVIEW_ONLY.test(inProject);
+    });
+  return previewOnly ? { type: 'empty' } : resolution;
+};
 
 // The app that APP names is checked, and what the bundle imports of it is written out
 // (generated/app.js, public/index.html) before anything is bundled.

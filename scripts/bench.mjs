@@ -11,7 +11,15 @@ import path from 'node:path';
 import { promisify } from 'node:util';
 import zlib from 'node:zlib';
 
-import { BLANK_ROOT, allScripts, entryScripts, exportApp, exportBlank } from './bench/builds.mjs';
+import {
+  BLANK_ROOT,
+  allScripts,
+  entryScripts,
+  exportApp,
+  exportAppPhones,
+  exportBlank,
+  exportBlankPhones,
+} from './bench/builds.mjs';
 import { bundleShares } from './bench/bundleShares.mjs';
 import { GRID_COUNTS, logicFigures } from './bench/logic.mjs';
 import { pageFigures } from './bench/pageTimings.mjs';
@@ -70,6 +78,9 @@ async function gridMounts() {
       '--testTimeout=600000',
       '--testMatch',
       '**/scripts/bench/*.bench.tsx',
+      // The count of mounted cards is the same on both phones: one project is enough.
+      '--selectProjects',
+      'android',
     ],
     { cwd: root, env: { ...process.env, BENCH_OUT: out }, maxBuffer: 16 * 1024 * 1024 },
   );
@@ -142,6 +153,19 @@ table(
   }),
 );
 
+console.log('## Phone bundles (Hermes bytecode of the offline Android and iOS exports)\n');
+const [appPhones, blankPhones] = await Promise.all([
+  exportAppPhones(path.join(work, 'app-phones')),
+  exportBlankPhones(path.join(work, 'blank-phones')),
+]);
+const phones = { app: appPhones, blank: blankPhones };
+table(
+  ['figure', 'this app', 'blank app', 'ratio'],
+  [
+    beside('Android bytecode (.hbc)', phones, (p) => p.android, kb),
+    beside('iOS bytecode (.hbc)', phones, (p) => p.ios, kb),
+  ],
+);
 console.log(`## Page in headless Chromium (412 x 915, median of ${RUNS} alternating cold loads)\n`);
 const page = await pageFigures({ appDist, blankDist, runs: RUNS });
 table(

@@ -60,14 +60,26 @@ interface Introspected {
 
 let native: NativeConfig;
 
-beforeAll(() => {
-  const { modResults } = (expoConfig('introspect', SETTINGS) as unknown as Introspected)._internal;
-  native = {
+/** The native configuration of a build, outside the development profile unless told. */
+function introspect(env: Record<string, string> = {}): NativeConfig {
+  const { modResults } = (
+    expoConfig('introspect', { ...SETTINGS, ...env }) as unknown as Introspected
+  )._internal;
+  return {
     manifest: modResults.android.manifest.manifest,
     infoPlist: modResults.ios.infoPlist,
     entitlements: modResults.ios.entitlements,
   };
+}
+
+beforeAll(() => {
+  native = introspect();
 }, 120_000);
+
+const urlSchemes = (config: NativeConfig) =>
+  (config.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
+    (t) => t.CFBundleURLSchemes,
+  );
 
 const metaData = (name: string) =>
   native.manifest.application[0]['meta-data']?.find((m) => m.$['android:name'] === name)?.$[
@@ -255,10 +267,9 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
           {
             actions: ['android.intent.action.VIEW'],
             categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
-            // The development client's scheme: in a release build nothing listens on it
-            // and the app ignores its links, which are no app deep links.
-            // The fixture answers one URL scheme of its own besides the app links.
-            schemes: ['tavirelv3', 'tavirelV3', ...OWN_SCHEMES, 'exp+harbour-walks'],
+            // The fixture answers one URL scheme of its own besides the app links; the
+            // development client's exp+ scheme is for development builds only.
+            schemes: ['tavirelv3', 'tavirelV3', ...OWN_SCHEMES],
           },
         ],
       },
@@ -271,12 +282,9 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
     '@xml/data_extraction_rules',
   ],
   [
-    'Info.plist: the app link schemes (and the bundle id and development-client schemes, which the app ignores)',
-    () =>
-      (native.infoPlist.CFBundleURLTypes as { CFBundleURLSchemes: string[] }[]).flatMap(
-        (t) => t.CFBundleURLSchemes,
-      ),
-    ['tavirelv3', 'tavirelV3', ...OWN_SCHEMES, SETTINGS.APP_ID, 'exp+harbour-walks'],
+    "Info.plist: the app link schemes (and the bundle id scheme, which the app ignores), not the development client's",
+    () => urlSchemes(native),
+    ['tavirelv3', 'tavirelV3', ...OWN_SCHEMES, SETTINGS.APP_ID],
   ],
   [
     'Info.plist: no background work beyond being woken by remote notifications',
@@ -285,7 +293,10 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
   ],
   [
     'Info.plist: no access to protected data beyond the tracking prompt',
-    () => Object.keys(native.infoPlist).filter((key) => /UsageDescription$/.test(key)),
+    () =>
+      Object.keys(native.infoPlist)
+        .filter((key) => /UsageDescription$/.test(key))
+        .sort(),
     // The development client's local-network text, which its build phase deletes from
     // release builds.
     ['NSLocalNetworkUsageDescription', 'NSUserTrackingUsageDescription'],
@@ -295,6 +306,15 @@ const EXPECTED: readonly [entry: string, read: () => unknown, expected: unknown]
 it.each(EXPECTED)('%s', (_entry, read, expected) => {
   expect(read()).toEqual(expected);
 });
+
+test("a development build (eas.json's development profile) keeps the development client's scheme", () => {
+  const development = introspect({ DEVELOPMENT_CLIENT: 'true' });
+  expect(urlSchemes(development)).toContain('exp+harbour-walks');
+  const schemes = development.manifest.application[0].activity
+    ?.flatMap((activity) => activity['intent-filter'] ?? [])
+    .flatMap((filter) => filter.data?.map((d) => d.$['android:scheme']) ?? []);
+  expect(schemes).toContain('exp+harbour-walks');
+}, 120_000);
 
 describe("the app folder's pictures", () => {
   // What `expo prebuild` turns into launcher icons, the adaptive icon, the favicon and the

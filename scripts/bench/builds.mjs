@@ -1,5 +1,6 @@
 // The two web exports the benchmark compares: this app, and a blank Expo app made from the
-// template in scripts/blank-app with this project's versions of its dependencies. The blank
+// template in scripts/blank-app (SDK 57's blank TypeScript template, expo-template-blank-typescript
+// 57.0.28, without its icons) with this project's versions of its dependencies. The blank
 // app is built inside node_modules/.cache, so that it resolves the very packages installed
 // here: nothing is fetched.
 import { execFile } from 'node:child_process';
@@ -33,9 +34,45 @@ async function exportWeb(projectRoot, outDir) {
   return outDir;
 }
 
+/**
+ * The phone bundles of a project (offline), which the export compiles to Hermes bytecode:
+ * the size of each platform's bytecode file.
+ */
+async function exportPhones(projectRoot, outDir) {
+  fs.rmSync(outDir, { recursive: true, force: true });
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', outDir],
+    {
+      cwd: projectRoot,
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    },
+  );
+  return Object.fromEntries(
+    ['android', 'ios'].map((platform) => {
+      const dir = path.join(outDir, '_expo/static/js', platform);
+      const files = fs.readdirSync(dir).filter((name) => name.endsWith('.hbc'));
+      if (files.length === 0) throw new Error(`no Hermes bytecode in ${dir}`);
+      const bytes = files.reduce((sum, name) => sum + fs.statSync(path.join(dir, name)).size, 0);
+      return [platform, bytes];
+    }),
+  );
+}
+
 /** Exports this app for the web into `outDir`. */
 export function exportApp(outDir) {
   return exportWeb(root, outDir);
+}
+
+/** Exports this app's phone bundles into `outDir`: the bytecode size of each platform. */
+export function exportAppPhones(outDir) {
+  return exportPhones(root, outDir);
+}
+
+/** Exports the blank app's phone bundles (laid out by `exportBlank`) into `outDir`. */
+export function exportBlankPhones(outDir) {
+  return exportPhones(BLANK_ROOT, outDir);
 }
 
 /** Lays out the blank app from its template and exports it for the web into `outDir`. */
@@ -43,6 +80,9 @@ export async function exportBlank(outDir) {
   const appDir = BLANK_ROOT;
   fs.rmSync(appDir, { recursive: true, force: true });
   fs.cpSync(path.join(root, 'scripts/blank-app'), appDir, { recursive: true });
+  // Kept under another name: `expo prebuild` renames the template's app name ("HelloWorld")
+  // in every app.json of the project it runs in, this one too.
+  fs.renameSync(path.join(appDir, 'app.template.json'), path.join(appDir, 'app.json'));
   const ours = JSON.parse(fs.readFileSync(path.join(root, 'package.json'), 'utf8')).dependencies;
   const dependencies = Object.fromEntries(BLANK_DEPENDENCIES.map((name) => [name, ours[name]]));
   fs.writeFileSync(

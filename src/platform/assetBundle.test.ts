@@ -123,6 +123,13 @@ describe('device packaged files', () => {
     );
   });
 
+  test('a file packaged for the preview only, an empty module in a phone bundle, is missing', async () => {
+    const assets = createAssetBundle({ 'assets/preview/demo.html': {} as unknown as number });
+    await expect(assets.fileUrl('assets/preview/demo.html')).rejects.toThrow(
+      "No packaged asset 'assets/preview/demo.html'",
+    );
+  });
+
   test('after an update the new content is shown and the old copy goes', async () => {
     bundle('v1 page', 'h1');
     await open().fileUrl(KEY);

@@ -19,7 +19,11 @@ export function createAssetBundle(manifest: Readonly<Record<string, number>>): A
   const copies = new Map<string, Promise<File>>();
 
   async function copyOf(key: string): Promise<File> {
-    if (!Object.prototype.hasOwnProperty.call(manifest, key)) throw new MissingAssetError(key);
+    // A phone bundle holds an empty module, not an asset, for a file packaged for the
+    // preview only (metro.config.js): that key is not packaged here.
+    if (!Object.prototype.hasOwnProperty.call(manifest, key) || typeof manifest[key] !== 'number') {
+      throw new MissingAssetError(key);
+    }
     const asset = await Asset.fromModule(manifest[key]).downloadAsync();
     const source = new File(asset.localUri ?? asset.uri);
     const hash = asset.hash ?? source.md5;

@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { expoConfig } from '../../test/expoConfig';
 import { buildTestConfig } from '../../test/services';
+import { rowsForThisPlatform } from '../../test/devicePlatform';
 import { fontsInUse } from '../config/fontsInUse';
 import type { AppConfig } from '../config/model';
 import { MATERIAL_FONT } from '../shell/materialGlyphs';
@@ -154,6 +155,15 @@ describe('the font catalogue adapters', () => {
     });
     expect(android.face('Roboto', 500, true)).toEqual({ fontFamily: 'Roboto_500Medium_Italic' });
     await expect(android.load()).resolves.toBeUndefined();
+  });
+
+  it.each(
+    rowsForThisPlatform([
+      ['android', 'Lato_400Regular'],
+      ['ios', 'Lato-Regular'],
+    ] as const),
+  )('on %s, the catalogue names a face as the platform it runs on does', (_os, family) => {
+    expect(deviceCatalogue().face('Lato', 400, false)).toEqual({ fontFamily: family });
   });
 
   it('load each face of the set once on the web; a file that fails holds nothing back', async () => {

@@ -3,8 +3,8 @@
 import vm from 'node:vm';
 
 import { act, render, screen } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
+import { describeOn, deviceOs, rowsForThisPlatform, testOn } from '../../test/devicePlatform';
 import { FakeAssetBundle } from '../../test/fakes/assetBundle';
 import { FakeClock } from '../../test/fakes/clock';
 import { library as mockLibrary, type LibraryProps } from '../../test/fixtures/libraryWebView';
@@ -39,10 +39,6 @@ const OPTIONS = {
 };
 const SITE = 'https://site.example.com/';
 const ERROR_FILE = 'file:///packaged/assets/error_page.html';
-
-function on(os: 'android' | 'ios') {
-  jest.replaceProperty(Platform, 'OS', os);
-}
 
 function mount(props: Partial<WebViewProps> = {}, clock = new FakeClock()) {
   const assets = new FakeAssetBundle({ 'assets/error_page.html': '<html></html>' });
@@ -116,7 +112,6 @@ function bridgeCall(token: string, ...args: unknown[]) {
 
 beforeEach(() => {
   mockLibrary.reset();
-  on('android');
 });
 
 describe('device web view', () => {
@@ -139,11 +134,12 @@ describe('device web view', () => {
     });
   });
 
-  test.each([
-    ['android', androidLoadRequest],
-    ['ios', (url: string) => iosLoadRequest(url)],
-  ] as const)('%s main-frame requests are decided by the page', (os, request) => {
-    on(os);
+  test.each(
+    rowsForThisPlatform([
+      ['android', androidLoadRequest],
+      ['ios', (url: string) => iosLoadRequest(url)],
+    ] as const),
+  )('%s main-frame requests are decided by the page', (os, request) => {
     const { props, asked } = mount();
     const start = props().onShouldStartLoadWithRequest as (r: unknown) => boolean;
     expect(start(request('tel:1'))).toBe(false);
@@ -152,19 +148,19 @@ describe('device web view', () => {
     expect(asked).toEqual(['tel:1', 'tavirelv3://some_page', 'https://a/']);
   });
 
-  test('iOS sub-frame requests load without asking the page', () => {
-    on('ios');
+  testOn('ios')('iOS sub-frame requests load without asking the page', () => {
     const { props, asked } = mount();
     const subFrame = iosLoadRequest('tel:2', { mainDocumentURL: SITE });
     expect((props().onShouldStartLoadWithRequest as (r: unknown) => boolean)(subFrame)).toBe(true);
     expect(asked).toEqual([]);
   });
 
-  test.each([
-    ['android', androidOpenWindow],
-    ['ios', (url: string) => iosOpenWindow(url, SITE)],
-  ] as const)('%s new windows: only allowed web addresses load in this view', (os, open) => {
-    on(os);
+  test.each(
+    rowsForThisPlatform([
+      ['android', androidOpenWindow],
+      ['ios', (url: string) => iosOpenWindow(url, SITE)],
+    ] as const),
+  )('%s new windows: only allowed web addresses load in this view', (os, open) => {
     const { fire, asked } = mount();
     for (const url of ['tel:3', 'https://b/', 'javascript:alert(1)', 'file:///etc/hosts']) {
       fire('onOpenWindow', open(url));
@@ -196,7 +192,10 @@ describe('device web view', () => {
       const promise = handle.canGoBy(-2);
       const id = /id: "(\d+)"/.exec(mockLibrary.commands.pop()!)![1];
       const data = JSON.stringify({ tag: 'tavirel-history', token, id, length });
-      fire('onMessage', androidMessage(data, 'file://'));
+      fire(
+        'onMessage',
+        deviceOs === 'android' ? androidMessage(data, 'file://') : iosMessage(data, ERROR_FILE),
+      );
       return promise;
     };
     expect(await reply(2)).toBe(false);
@@ -220,15 +219,16 @@ describe('device web view', () => {
 
     // The panel started at http://panel.example.com/banner, which redirected to
     // https://www.panel.example.com/banner; its error page is a packaged file.
-    test.each([
-      ['android', 'an origin after a redirect', androidMessage, 'https://www.panel.example.com'],
-      ['android', 'a file page ("null")', androidMessage, 'null'],
-      ['android', 'a file page ("file://")', androidMessage, 'file://'],
-      ['android', "the fallback's main-frame address", androidMessage, ERROR_FILE],
-      ['ios', 'the address after a redirect', iosMessage, 'https://www.panel.example.com/banner'],
-      ['ios', 'the error page', iosMessage, ERROR_FILE],
-    ] as const)('%s: the main frame shim is heard from %s', async (os, _what, message, sender) => {
-      on(os);
+    test.each(
+      rowsForThisPlatform([
+        ['android', 'an origin after a redirect', androidMessage, 'https://www.panel.example.com'],
+        ['android', 'a file page ("null")', androidMessage, 'null'],
+        ['android', 'a file page ("file://")', androidMessage, 'file://'],
+        ['android', "the fallback's main-frame address", androidMessage, ERROR_FILE],
+        ['ios', 'the address after a redirect', iosMessage, 'https://www.panel.example.com/banner'],
+        ['ios', 'the error page', iosMessage, ERROR_FILE],
+      ] as const),
+    )('%s: the main frame shim is heard from %s', async (os, _what, message, sender) => {
       const { handle, props, fire } = mount({ initialUrl: 'http://panel.example.com/banner' });
       const calls: unknown[] = [];
       handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
@@ -237,34 +237,33 @@ describe('device web view', () => {
       expect(calls).toEqual([['main']]);
     });
 
-    test.each([
-      ['android', androidMessage, 'https://ads.example.net'],
-      ['ios', iosMessage, 'https://ads.example.net/frame.html'],
-    ] as const)(
-      '%s: a sub-frame, which cannot know the token, is refused',
-      async (os, message, sender) => {
-        on(os);
-        const { handle, fire } = mount();
-        const calls: unknown[] = [];
-        handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
-        fire('onMessage', message(bridgeCall('fedcba9876abcdef'), sender));
-        fire(
-          'onMessage',
-          message(JSON.stringify({ tag: 'tavirel-bridge', name: 'closeWebView' }), sender),
-        );
-        await act(async () => undefined);
-        expect(calls).toEqual([]);
-      },
-    );
+    test.each(
+      rowsForThisPlatform([
+        ['android', androidMessage, 'https://ads.example.net'],
+        ['ios', iosMessage, 'https://ads.example.net/frame.html'],
+      ] as const),
+    )('%s: a sub-frame, which cannot know the token, is refused', async (os, message, sender) => {
+      const { handle, fire } = mount();
+      const calls: unknown[] = [];
+      handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
+      fire('onMessage', message(bridgeCall('fedcba9876abcdef'), sender));
+      fire(
+        'onMessage',
+        message(JSON.stringify({ tag: 'tavirel-bridge', name: 'closeWebView' }), sender),
+      );
+      await act(async () => undefined);
+      expect(calls).toEqual([]);
+    });
   });
 
-  test.each([
-    ['android', { cacheEnabled: false, cacheMode: 'LOAD_NO_CACHE', incognito: false }],
-    ['ios', { cacheEnabled: false, incognito: true }],
-  ] as const)(
+  test.each(
+    rowsForThisPlatform([
+      ['android', { cacheEnabled: false, cacheMode: 'LOAD_NO_CACHE', incognito: false }],
+      ['ios', { cacheEnabled: false, incognito: true }],
+    ] as const),
+  )(
     '%s: a view without cache loads so from the first load and clears no shared data',
     async (os, expected) => {
-      on(os);
       const { props } = mount({ options: { ...OPTIONS, clearCache: true } });
       await act(async () => undefined);
       expect(props()).toMatchObject(expected);
@@ -273,8 +272,7 @@ describe('device web view', () => {
   );
 
   describe('load errors and retries', () => {
-    test('iOS names the address that failed, not the page shown before it', () => {
-      on('ios');
+    testOn('ios')('iOS names the address that failed, not the page shown before it', () => {
       const { fire, errors } = mount();
       fire('onLoad', iosLoadFinished(SITE));
       fire('onLoadStart', iosLoadStarted('https://down.example.com/', { current: SITE }));
@@ -282,13 +280,14 @@ describe('device web view', () => {
       expect(errors).toEqual([['https://down.example.com/', -1009]]);
     });
 
-    test.each([
-      ['android', () => [androidLoadFinished(ERROR_FILE)]],
-      ['ios', () => [iosLoadFinished(ERROR_FILE)]],
-    ] as const)(
+    test.each(
+      rowsForThisPlatform([
+        ['android', () => [androidLoadFinished(ERROR_FILE)]],
+        ['ios', () => [iosLoadFinished(ERROR_FILE)]],
+      ] as const),
+    )(
       '%s: with the error page shown, a retry replaces it by the failed address',
       async (os, errorPageLoaded) => {
-        on(os);
         const { handle, fire } = mount();
         if (os === 'android') {
           const failed = androidLoadFailed(SITE);
@@ -308,21 +307,23 @@ describe('device web view', () => {
       },
     );
 
-    test('when the error page failed too, a retry loads the address anew', async () => {
-      const { handle, props, fire } = mount();
-      await act(() => handle.loadPackaged('assets/error_page.html'));
-      const failed = androidLoadFailed(ERROR_FILE, -6, 'net::ERR_FILE_NOT_FOUND');
-      fire('onLoad', failed.finished);
-      fire('onError', failed.error);
-      await act(() => handle.retry(SITE));
-      expect(mockLibrary.commands).toEqual([]);
-      expect(props().source).toEqual({ uri: SITE });
-    });
+    testOn('android')(
+      'when the error page failed too, a retry loads the address anew',
+      async () => {
+        const { handle, props, fire } = mount();
+        await act(() => handle.loadPackaged('assets/error_page.html'));
+        const failed = androidLoadFailed(ERROR_FILE, -6, 'net::ERR_FILE_NOT_FOUND');
+        fire('onLoad', failed.finished);
+        fire('onError', failed.error);
+        await act(() => handle.retry(SITE));
+        expect(mockLibrary.commands).toEqual([]);
+        expect(props().source).toEqual({ uri: SITE });
+      },
+    );
   });
 
-  describe('iOS pull-to-refresh', () => {
+  describeOn('ios')('iOS pull-to-refresh', () => {
     function mountPull() {
-      on('ios');
       const pulls: string[] = [];
       const control = pullControl(() => pulls.push('reload'));
       const view = mount({ pullToRefresh: control });
@@ -363,36 +364,41 @@ describe('device web view', () => {
   });
 
   describe('the content process', () => {
-    test('Android: a new view loads the address again; the loss is reported once', () => {
-      const clock = new FakeClock();
-      const first = mount({}, clock);
-      const mounts = mockLibrary.mounts;
-      first.fire(
-        'onRenderProcessGone',
-        androidRenderProcessGone('https://site.example.com/b', true),
-      );
-      expect(mockLibrary.mounts).toBe(mounts + 1);
-      expect(first.props().source).toEqual({ uri: 'https://site.example.com/b' });
-      expect(first.gone).toEqual(['https://site.example.com/b']);
-      // The same renderer drew a second view: it recovers too but is not reported again.
-      clock.advance(50);
-      first.fire('onRenderProcessGone', androidRenderProcessGone(SITE, false));
-      expect(first.gone).toHaveLength(1);
-    });
+    testOn('android')(
+      'Android: a new view loads the address again; the loss is reported once',
+      () => {
+        const clock = new FakeClock();
+        const first = mount({}, clock);
+        const mounts = mockLibrary.mounts;
+        first.fire(
+          'onRenderProcessGone',
+          androidRenderProcessGone('https://site.example.com/b', true),
+        );
+        expect(mockLibrary.mounts).toBe(mounts + 1);
+        expect(first.props().source).toEqual({ uri: 'https://site.example.com/b' });
+        expect(first.gone).toEqual(['https://site.example.com/b']);
+        // The same renderer drew a second view: it recovers too but is not reported again.
+        clock.advance(50);
+        first.fire('onRenderProcessGone', androidRenderProcessGone(SITE, false));
+        expect(first.gone).toHaveLength(1);
+      },
+    );
 
-    test('Android: lost again before the reload finished, the view reports a load error', () => {
-      const clock = new FakeClock();
-      const { fire, gone, errors } = mount({}, clock);
-      fire('onRenderProcessGone', androidRenderProcessGone(SITE, true));
-      clock.advance(10_000);
-      fire('onRenderProcessGone', androidRenderProcessGone(SITE, true));
-      expect(gone).toEqual([SITE, SITE]);
-      expect(errors).toEqual([[SITE, PROCESS_LOST_CODE]]);
-      expect(screen.queryByTestId('library-web-view')).toBeNull();
-    });
+    testOn('android')(
+      'Android: lost again before the reload finished, the view reports a load error',
+      () => {
+        const clock = new FakeClock();
+        const { fire, gone, errors } = mount({}, clock);
+        fire('onRenderProcessGone', androidRenderProcessGone(SITE, true));
+        clock.advance(10_000);
+        fire('onRenderProcessGone', androidRenderProcessGone(SITE, true));
+        expect(gone).toEqual([SITE, SITE]);
+        expect(errors).toEqual([[SITE, PROCESS_LOST_CODE]]);
+        expect(screen.queryByTestId('library-web-view')).toBeNull();
+      },
+    );
 
-    test('iOS: the view reloads in place and a finished load ends the recovery', () => {
-      on('ios');
+    testOn('ios')('iOS: the view reloads in place and a finished load ends the recovery', () => {
       const clock = new FakeClock();
       const { fire, gone, errors } = mount({}, clock);
       const mounts = mockLibrary.mounts;
@@ -416,11 +422,12 @@ describe('links with the app scheme in another letter case', () => {
   const literal = (token: string, url: string, newWindow = false) =>
     JSON.stringify({ tag: 'tavirel-link', token, url, newWindow });
 
-  test.each([
-    ['android', androidMessage, androidLoadRequest],
-    ['ios', iosMessage, (url: string) => iosLoadRequest(url)],
-  ] as const)('%s: decided as written, then loaded in place', (os, message, request) => {
-    on(os);
+  test.each(
+    rowsForThisPlatform([
+      ['android', androidMessage, androidLoadRequest],
+      ['ios', iosMessage, (url: string) => iosLoadRequest(url)],
+    ] as const),
+  )('%s: decided as written, then loaded in place', (_os, message, request) => {
     const { props, fire, asked } = mount();
     const start = props().onShouldStartLoadWithRequest as (r: unknown) => boolean;
     fire('onMessage', message(literal(shimToken(props()), 'TAVIRELV3://about'), SITE));

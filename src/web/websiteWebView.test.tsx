@@ -1,8 +1,8 @@
 // The website page model over the device web view, with the library's events as each
 // platform sends them: a failing error page must not be loaded again and again.
 import { act, render } from '@testing-library/react-native';
-import { Platform } from 'react-native';
 
+import { deviceOs } from '../../test/devicePlatform';
 import { FakeAssetBundle } from '../../test/fakes/assetBundle';
 import { FakeClock } from '../../test/fakes/clock';
 import { library } from '../../test/fixtures/libraryWebView';
@@ -32,39 +32,35 @@ const fail = {
   },
 };
 
-test.each(['android', 'ios'] as const)(
-  '%s: the error page is loaded once for a failure, even when it fails too',
-  async (os) => {
-    jest.replaceProperty(Platform, 'OS', os);
-    library.reset();
-    const model = new WebsitePageModel();
-    const WebView = createWebView(
-      new FakeAssetBundle({ [websiteErrorPageKey]: '<html></html>' }),
-      new FakeClock(),
-    );
-    render(
-      <WebView
-        initialUrl={SITE}
-        options={{
-          mediaPlaybackRequiresUserGesture: false,
-          wideViewport: true,
-          overviewMode: true,
-          inlineMediaPlayback: true,
-          clearCache: false,
-        }}
-        onCreated={model.created}
-        onLoadStopped={model.loadStopped}
-        onLoadError={model.loadError}
-        onProgress={model.progress}
-      />,
-    );
-    fail[os](SITE);
-    await act(async () => undefined);
-    const errorPage = library.props!.source;
-    expect(errorPage?.uri).toBe(ERROR_FILE);
-    fail[os](ERROR_FILE);
-    await act(async () => undefined);
-    expect(library.props!.source).toBe(errorPage);
-    expect(model.failure.message.value).toBe(true);
-  },
-);
+test(`${deviceOs}: the error page is loaded once for a failure, even when it fails too`, async () => {
+  library.reset();
+  const model = new WebsitePageModel();
+  const WebView = createWebView(
+    new FakeAssetBundle({ [websiteErrorPageKey]: '<html></html>' }),
+    new FakeClock(),
+  );
+  render(
+    <WebView
+      initialUrl={SITE}
+      options={{
+        mediaPlaybackRequiresUserGesture: false,
+        wideViewport: true,
+        overviewMode: true,
+        inlineMediaPlayback: true,
+        clearCache: false,
+      }}
+      onCreated={model.created}
+      onLoadStopped={model.loadStopped}
+      onLoadError={model.loadError}
+      onProgress={model.progress}
+    />,
+  );
+  fail[deviceOs](SITE);
+  await act(async () => undefined);
+  const errorPage = library.props!.source;
+  expect(errorPage?.uri).toBe(ERROR_FILE);
+  fail[deviceOs](ERROR_FILE);
+  await act(async () => undefined);
+  expect(library.props!.source).toBe(errorPage);
+  expect(model.failure.message.value).toBe(true);
+});
