@@ -1,9 +1,9 @@
 // Device connectivity over @react-native-community/netinfo's own JavaScript, with only its
-// native module beneath it (test/fixtures/nativeNetInfo.ts, imported before the library).
-import '../../test/fixtures/nativeNetInfo';
+// native module beneath it (test/fixtures/nativeNetInfo.ts, which must be imported before the
+// library).
+import { emitNetInfo, nativeNetInfo } from '../../test/fixtures/nativeNetInfo';
 
 import { deviceOs } from '../../test/devicePlatform';
-import { emitNetInfo, nativeNetInfo } from '../../test/fixtures/nativeNetInfo';
 import { createConnectivity } from './connectivity';
 
 /** Lets the library's first getCurrentState answer arrive. */
