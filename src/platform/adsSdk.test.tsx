@@ -1,6 +1,7 @@
 // The device ads SDK and consent dialog over react-native-google-mobile-ads' own JavaScript
-// (lib/commonjs: MobileAds, InterstitialAd over MobileAd, NativeAd, NativeAdView, NativeAsset,
-// BannerAd over BaseAd, AdsConsent), with only its turbo modules and its views' commands
+// (its src/, which jest resolves through the package's "react-native" export: MobileAds,
+// InterstitialAd over MobileAd, NativeAd, NativeAdView, NativeAsset, BannerAd over BaseAd,
+// AdsConsent), with only its turbo modules and its views' commands
 // replaced (test/fixtures/nativeAds.ts). Events and answers are shaped as its Android
 // ("classic" back end) and iOS code sends them; paths are under
 // node_modules/react-native-google-mobile-ads, A = android/src/classic/java/io/invertase/
