@@ -20,6 +20,7 @@ import {
 import {
   androidLoadFailed,
   androidLoadFinished,
+  androidLoadProgress,
   androidLoadRequest,
   androidMessage,
   androidOpenWindow,
@@ -27,6 +28,7 @@ import {
   iosContentProcessTerminated,
   iosLoadFailed,
   iosLoadFinished,
+  iosLoadProgress,
   iosLoadRequest,
   iosLoadStarted,
   iosMessage,
@@ -201,6 +203,21 @@ describe('device web view', () => {
     }
     expect(asked).toEqual(['tel:3', 'https://b/', 'javascript:alert(1)', 'file:///etc/hosts']);
     expect(mockNative.commands).toEqual(['inject window.location.assign("https://b/"); true;']);
+  });
+
+  test.each(
+    rowsForThisPlatform([
+      ['android', androidLoadProgress],
+      ['ios', iosLoadProgress],
+    ] as const),
+  )('%s load progress reaches the page in percent, with the history state', async (os, build) => {
+    const progress: number[] = [];
+    const { fire, handle } = mount({ onProgress: (_h, percent) => void progress.push(percent) });
+    fire('onLoadingProgress', build(SITE, 0.1));
+    fire('onLoadingProgress', build(SITE, 0.734, true));
+    fire('onLoadingProgress', build(SITE, 1, true));
+    expect(progress).toEqual([10, 73, 100]);
+    expect(await handle.canGoBy(-1)).toBe(true);
   });
 
   test('a packaged file loads from its file with read access to its folder only', async () => {
