@@ -1,89 +1,11 @@
+import { disk as mockDisk } from '../../test/fixtures/nativeFileSystem';
 import { createAssetBundle } from './assetBundle';
 
-// expo-file-system over an in-memory mockDisk: paths to contents, folders as a set. Copies and
-// moves behave as the library's native code does (a move is a rename; copying onto an
-// existing file fails).
-const mockDisk = { files: new Map<string, string>(), folders: new Set<string>(), failCopies: 0 };
-
-jest.mock('expo-file-system', () => {
-  const join = (parts: unknown[]) =>
-    parts
-      .map((part) => (typeof part === 'string' ? part : (part as { uri: string }).uri))
-      .map((part) => part.replace(/\/+$/, ''))
-      .join('/');
-  class Entry {
-    readonly path: string;
-    constructor(...parts: unknown[]) {
-      this.path = join(parts);
-    }
-    get name() {
-      return this.path.slice(this.path.lastIndexOf('/') + 1);
-    }
-  }
-  class File extends Entry {
-    get uri() {
-      return this.path;
-    }
-    get exists() {
-      return mockDisk.files.has(this.path);
-    }
-    get md5() {
-      return this.exists ? `md5-of-${mockDisk.files.get(this.path)}` : null;
-    }
-    async text() {
-      const text = mockDisk.files.get(this.path);
-      if (text === undefined) throw new Error(`no file ${this.path}`);
-      return text;
-    }
-    delete() {
-      mockDisk.files.delete(this.path);
-    }
-    async copy(to: File) {
-      if (to.exists) throw new Error('destination exists');
-      const text = await this.text();
-      if (mockDisk.failCopies > 0) {
-        mockDisk.failCopies--;
-        mockDisk.files.set(to.path, text.slice(0, 3)); // the write is cut short
-        throw new Error('write interrupted');
-      }
-      mockDisk.files.set(to.path, text);
-    }
-    async move(to: File) {
-      mockDisk.files.set(to.path, await this.text());
-      mockDisk.files.delete(this.path);
-    }
-  }
-  class Directory extends Entry {
-    get uri() {
-      return `${this.path}/`;
-    }
-    create() {
-      for (let at = this.path; at.includes('/'); at = at.slice(0, at.lastIndexOf('/'))) {
-        if (mockDisk.files.has(at)) throw new Error('a file is in the way');
-        mockDisk.folders.add(at);
-      }
-    }
-    list() {
-      const children = new Set<string>();
-      for (const path of [...mockDisk.files.keys(), ...mockDisk.folders]) {
-        if (path.startsWith(`${this.path}/`)) {
-          children.add(path.slice(this.path.length + 1).split('/')[0]);
-        }
-      }
-      return [...children].map((name) => {
-        const path = `${this.path}/${name}`;
-        return mockDisk.folders.has(path) ? new Directory(path) : new File(path);
-      });
-    }
-    delete() {
-      for (const path of [...mockDisk.files.keys()])
-        if (path.startsWith(`${this.path}/`)) mockDisk.files.delete(path);
-      for (const path of [...mockDisk.folders])
-        if (path === this.path || path.startsWith(`${this.path}/`)) mockDisk.folders.delete(path);
-    }
-  }
-  return { File, Directory, Paths: { cache: new Directory('file:///cache') } };
-});
+// expo-file-system's own JavaScript (File, Directory, Paths) over its native module, whose
+// classes keep an in-memory disk (test/fixtures/nativeFileSystem.ts).
+jest.mock('expo-modules-core', () =>
+  jest.requireActual('../../test/fixtures/expoNative').expoModulesCore(),
+);
 
 // expo-asset: each mockBundled module has its bytes in the app bundle and the bundler's hash.
 const mockBundled = new Map<number, { localUri: string; hash: string | null }>();
@@ -107,9 +29,7 @@ function bundle(content: string, hash: string | null) {
 const open = () => createAssetBundle({ [KEY]: 1 });
 
 beforeEach(() => {
-  mockDisk.files.clear();
-  mockDisk.folders.clear();
-  mockDisk.failCopies = 0;
+  mockDisk.reset();
 });
 
 describe('device packaged files', () => {
@@ -161,6 +81,6 @@ describe('device packaged files', () => {
 
   test('without a bundler hash the hash of the file itself keys the copy', async () => {
     bundle('v1 page', null);
-    expect(await open().fileUrl(KEY)).toBe(`${COPIES}/md5-of-v1 page/a.html`);
+    expect(await open().fileUrl(KEY)).toBe(`${COPIES}/md5-of-v1-page/a.html`);
   });
 });

@@ -1,72 +1,82 @@
+// Device connectivity over @react-native-community/netinfo's own JavaScript, with only its
+// native module beneath it (test/fixtures/nativeNetInfo.ts, which must be imported before the
+// library).
+import { emitNetInfo, nativeNetInfo } from '../../test/fixtures/nativeNetInfo';
+
+import { deviceOs } from '../../test/devicePlatform';
 import { createConnectivity } from './connectivity';
 
-const mockNetInfo = {
-  listeners: [] as ((state: unknown) => void)[],
-  configured: [] as Record<string, unknown>[],
-  stopped: 0,
+/** Lets the library's first getCurrentState answer arrive. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
 };
 
-jest.mock('@react-native-community/netinfo', () => ({
-  __esModule: true,
-  default: {
-    configure: (config: Record<string, unknown>) => mockNetInfo.configured.push(config),
-    addEventListener: (listener: (state: unknown) => void) => {
-      mockNetInfo.listeners.push(listener);
-      return () => {
-        mockNetInfo.listeners = mockNetInfo.listeners.filter((l) => l !== listener);
-        mockNetInfo.stopped++;
-      };
-    },
-  },
-}));
-
-// States as the library hands them to its listeners (internet check off).
-const UNKNOWN = { type: 'unknown', isConnected: null, isInternetReachable: null, details: null };
-const NONE = { type: 'none', isConnected: false, isInternetReachable: false, details: null };
-const WIFI = {
-  type: 'wifi',
-  isConnected: true,
-  isInternetReachable: false,
-  isWifiEnabled: true,
-  details: { isConnectionExpensive: false },
-};
-
-function emit(state: object) {
-  for (const listener of [...mockNetInfo.listeners]) listener(state);
-}
-
+let fetchCalls: unknown[] = [];
+const originalFetch = globalThis.fetch;
 beforeEach(() => {
-  mockNetInfo.listeners = [];
-  mockNetInfo.configured = [];
-  mockNetInfo.stopped = 0;
+  nativeNetInfo.reset();
+  fetchCalls = [];
+  globalThis.fetch = (async (...args: unknown[]) => {
+    fetchCalls.push(args);
+    return new Response(null, { status: 204 });
+  }) as typeof fetch;
+});
+afterEach(() => {
+  globalThis.fetch = originalFetch;
 });
 
 describe('device connectivity', () => {
-  test('tells of every return of a connection, not of the state found at the start', () => {
+  test('tells of every return of a connection, not of the state found at the start', async () => {
     const connectivity = createConnectivity();
     const restored: string[] = [];
     connectivity.onRestored(() => restored.push('a'));
     connectivity.onRestored(() => restored.push('b'));
-    for (const state of [UNKNOWN, WIFI, WIFI, NONE, UNKNOWN, WIFI, WIFI, NONE, WIFI]) emit(state);
+    await settle();
+    for (const type of [
+      'wifi',
+      'wifi',
+      'none',
+      'unknown',
+      'wifi',
+      'wifi',
+      'none',
+      'wifi',
+    ] as const) {
+      emitNetInfo(type);
+    }
     expect(restored).toEqual(['a', 'b', 'a', 'b']);
-    expect(mockNetInfo.listeners).toHaveLength(1);
-    expect(mockNetInfo.configured).toHaveLength(1);
-    expect((mockNetInfo.configured[0].reachabilityShouldRun as () => boolean)()).toBe(false);
+    // The library's own internet check is off: it asks no outside address, and iOS's native
+    // side, the only one that takes the configuration, gets it.
+    expect(fetchCalls).toEqual([]);
+    expect(nativeNetInfo.calls.filter((c) => c.startsWith('configure'))).toEqual(
+      deviceOs === 'ios' ? ['configure reachabilityShouldRun'] : [],
+    );
   });
 
-  test('stops watching with the last listener and starts afresh', () => {
+  test('a state the platform does not know yet is no loss of the connection', async () => {
+    const connectivity = createConnectivity();
+    const restored: number[] = [];
+    connectivity.onRestored(() => restored.push(1));
+    await settle(); // the first state is "unknown" on both platforms
+    emitNetInfo('wifi');
+    expect(restored).toEqual([]);
+  });
+
+  test('stops listening with the last listener and starts afresh', async () => {
+    nativeNetInfo.current = 'wifi';
     const connectivity = createConnectivity();
     const restored: number[] = [];
     const stop = connectivity.onRestored(() => restored.push(1));
-    emit(NONE);
+    await settle();
+    emitNetInfo('none');
     stop();
-    expect(mockNetInfo.stopped).toBe(1);
-    connectivity.onRestored(() => restored.push(2));
-    // The first state of the new watch is where it starts, not a return.
-    emit(WIFI);
+    emitNetInfo('wifi');
     expect(restored).toEqual([]);
-    emit(NONE);
-    emit(WIFI);
+    emitNetInfo('none');
+    connectivity.onRestored(() => restored.push(2));
+    await settle();
+    // The library hands a new listener the latest state (none): a return after it counts.
+    emitNetInfo('wifi');
     expect(restored).toEqual([2]);
   });
 });

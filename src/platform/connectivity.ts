@@ -1,4 +1,4 @@
-import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
+import NetInfo, { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
 
 import type { Connectivity } from './ports';
 
@@ -14,8 +14,9 @@ export function createConnectivity(): Connectivity {
   let connected: boolean | undefined;
 
   const onState = (state: NetInfoState) => {
-    // null: the library does not know yet.
-    if (state.isConnected === null) return;
+    // Not known yet: both platforms report the type "unknown" (with isConnected false) until
+    // their first network callback, and the library null before its first answer.
+    if (state.isConnected === null || state.type === NetInfoStateType.unknown) return;
     const restored = state.isConnected && connected === false;
     connected = state.isConnected;
     if (restored) for (const listener of [...listeners]) listener();

@@ -1,4 +1,7 @@
-import type { Envelope, Event } from '@sentry/core';
+// The device crash reporter over @sentry/react-native's own JavaScript, native transport
+// included, with only its native module beneath it (test/fixtures/nativeSentry.ts, imported
+// before the SDK is loaded).
+import { capturedEvents, nativeSentry } from '../../test/fixtures/nativeSentry';
 
 import { tagActivity } from '../app/crashReporting';
 // The linter's resolver takes both for the web variant; jest takes the first for the device.
@@ -61,25 +64,14 @@ const globals = globalThis as { ErrorUtils?: unknown; HermesInternal?: unknown }
 
 describe('device crash reporter over the real SDK', () => {
   // One SDK for the file, as in the app: it hooks the globals once, when it starts.
-  const sent: Event[] = [];
   const errorGlobals = fakeErrorGlobals();
-  const reporter = createCrashReporter({
-    enableNative: false,
-    transport: () => ({
-      send: async (envelope: Envelope) => {
-        for (const [header, payload] of envelope[1]) {
-          if (header.type === 'event') sent.push(payload as Event);
-        }
-        return { statusCode: 200 };
-      },
-      flush: async () => true,
-    }),
-  });
-  /** The events sent once the SDK has processed what was captured. */
-  const events = async () => {
+  const reporter = createCrashReporter();
+  /** The events the native SDK got once the SDK has processed what was captured. */
+  const sentEvents = async () => {
     await Sentry.flush();
-    return sent;
+    return capturedEvents();
   };
+  const events = async () => (await sentEvents()).map(({ event }) => event);
 
   beforeAll(async () => {
     Object.assign(globals, errorGlobals.sources);
@@ -91,13 +83,27 @@ describe('device crash reporter over the real SDK', () => {
     });
   });
   beforeEach(() => {
-    sent.length = 0;
+    nativeSentry.reset();
     errorGlobals.platformDefault.mockClear();
   });
   afterAll(async () => {
     await Sentry.close();
     delete globals.ErrorUtils;
     delete globals.HermesInternal;
+  });
+
+  test('the native SDK starts with the DSN and release, and gets every event to send', async () => {
+    expect(nativeSentry.initOptions).toEqual([
+      expect.objectContaining({
+        dsn: 'https://abcdef0011223344abcdef0011223344@crash.example.com/77',
+        release: 'com.example.app+1.0.0+1001@9.8.7',
+      }),
+    ]);
+    reporter.captureException(new Error('sent'));
+    const [sent, ...more] = await sentEvents();
+    expect(more).toEqual([]);
+    expect(sent.event.release).toBe('com.example.app+1.0.0+1001@9.8.7');
+    expect(sent.hardCrashed).toBe(false);
   });
 
   test("only the app's handlers hook the error globals, not the SDK's", () => {
@@ -134,12 +140,16 @@ describe('device crash reporter over the real SDK', () => {
     '%s nobody catches is reported once, as unhandled, and the app goes on',
     async (_, fatal, level) => {
       expect(() => errorGlobals.throwUncaught(new Error('boom'), fatal)).not.toThrow();
-      const [event, ...more] = await events();
+      const [sent, ...more] = await sentEvents();
       expect(more).toEqual([]);
+      const { event } = sent;
+      // The app goes on, so the report goes out now: a hard crash would only be stored for
+      // the next launch (RNSentryModuleImpl.java:695-696, RNSentry.mm:551-553).
+      expect(sent.hardCrashed).toBe(false);
       expect(event.level).toBe(level);
       expect(event.exception?.values?.[0]).toMatchObject({
         value: 'boom',
-        mechanism: { handled: false, type: 'onerror' },
+        mechanism: { handled: false, type: 'auto.app.onerror' },
       });
       // React Native's default still logs it, never as the fatal error that ends the app.
       expect(errorGlobals.platformDefault.mock.calls).toEqual([[expect.any(Error), false]]);

@@ -20,9 +20,15 @@ export function createCrashReporter(
     else if (typeof hint === 'string') Sentry.captureException(error, { data: hint });
     else Sentry.captureException(error, { data: hint, captureContext: { extra: { ...hint } } });
   };
+  // Not the SDK's own "onerror": the SDK marks an event of that mechanism as a hard crash,
+  // which the native SDKs only store for the next launch (the app dies, they assume); this
+  // app goes on, so its report is sent now.
   const captureUncaught: UncaughtHandler = (error, kind, fatal) => {
     Sentry.captureException(error, {
-      mechanism: { handled: false, type: kind === 'error' ? 'onerror' : 'onunhandledrejection' },
+      mechanism: {
+        handled: false,
+        type: kind === 'error' ? 'auto.app.onerror' : 'onunhandledrejection',
+      },
       captureContext: { level: fatal ? 'fatal' : 'error' },
     });
   };

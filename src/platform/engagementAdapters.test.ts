@@ -1,6 +1,11 @@
-import { OneSignal } from 'react-native-onesignal';
-import * as ExpoStoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
+
+import { expoNative } from '../../test/fixtures/expoNative';
+import {
+  emitOneSignal,
+  nativeOneSignal,
+  notificationClick,
+} from '../../test/fixtures/nativeOneSignal';
 
 import { FetchClient } from './fetchClient';
 import { createPeriodicTimer } from './periodicTimer';
@@ -18,35 +23,51 @@ import { createUuidGenerator } from './uuid';
 // eslint-disable-next-line import/no-duplicates
 import { createUuidGenerator as createWebUuidGenerator } from './uuid.web';
 
-jest.mock('react-native-onesignal', () => ({
-  OneSignal: {
-    initialize: jest.fn(),
-    InAppMessages: { addTrigger: jest.fn() },
-    Notifications: { requestPermission: jest.fn(async () => true), addEventListener: jest.fn() },
-  },
-}));
-jest.mock('expo-store-review', () => ({
-  isAvailableAsync: jest.fn(async () => true),
-  requestReview: jest.fn(async () => undefined),
-}));
+// react-native-onesignal's and expo-store-review's own JavaScript over their native modules.
+jest.mock(
+  'react-native/Libraries/TurboModule/TurboModuleRegistry',
+  () => jest.requireActual('../../test/fixtures/nativeOneSignal').turboModuleRegistry,
+);
+jest.mock('expo-modules-core', () =>
+  jest.requireActual('../../test/fixtures/expoNative').expoModulesCore(),
+);
+
+beforeEach(() => {
+  nativeOneSignal.reset();
+  expoNative.reset();
+});
 
 describe('device push client', () => {
-  it('passes the calls to the SDK and reads launchURL and additionalData of a click', () => {
+  it('passes the calls to the SDK and reads launchURL and additionalData of a click', async () => {
     const client = devicePush();
     client.initialize('app-id');
     client.addInAppMessageTrigger('prompt_ios', 'true');
-    void client.requestPermission(false);
+    nativeOneSignal.permissionGranted = false;
+    await expect(client.requestPermission(false)).resolves.toBe(false);
     const opened: OpenedNotification[] = [];
     client.setOpenedHandler((n) => opened.push(n));
-    expect(OneSignal.initialize).toHaveBeenCalledWith('app-id');
-    expect(OneSignal.InAppMessages.addTrigger).toHaveBeenCalledWith('prompt_ios', 'true');
-    expect(OneSignal.Notifications.requestPermission).toHaveBeenCalledWith(false);
-    const [event, listener] = jest.mocked(OneSignal.Notifications.addEventListener).mock.calls[0];
-    expect(event).toBe('click');
-    const click = listener as (e: unknown) => void;
-    click({ notification: { body: 'b', launchURL: 'https://x.test/', notificationId: '1' } });
-    click({ notification: { body: 'b', additionalData: { path: 'p' }, notificationId: '2' } });
-    expect(opened).toEqual([{ launchUrl: 'https://x.test/' }, { additionalData: { path: 'p' } }]);
+    expect(nativeOneSignal.calls).toEqual(
+      expect.arrayContaining([
+        'initialize "app-id"',
+        'addTrigger "prompt_ios" "true"',
+        'requestNotificationPermission false',
+        'addNotificationClickListener',
+      ]),
+    );
+    emitOneSignal(
+      'onNotificationClicked',
+      notificationClick({ notificationId: '1', launchURL: 'https://x.test/' }),
+    );
+    emitOneSignal(
+      'onNotificationClicked',
+      notificationClick({ notificationId: '2', additionalData: { path: 'p' } }),
+    );
+    emitOneSignal('onNotificationClicked', notificationClick({ notificationId: '3' }));
+    expect(opened).toEqual([
+      { launchUrl: 'https://x.test/' },
+      { additionalData: { path: 'p' } },
+      {},
+    ]);
   });
 });
 
@@ -124,11 +145,17 @@ describe('store review', () => {
     );
   });
 
-  it('asks the SDK for the review dialog', async () => {
+  it('asks the SDK for the review dialog, and passes its failure on', async () => {
     const review = deviceReview();
     expect(await review.isNativeReviewAvailable()).toBe(true);
+    expoNative.storeReviewAvailable = false;
+    expect(await review.isNativeReviewAvailable()).toBe(false);
     await review.requestNativeReview();
-    expect(ExpoStoreReview.requestReview).toHaveBeenCalledTimes(1);
+    expect(expoNative.calls).toEqual(['requestReview']);
+    // Android rejects when Play's review flow fails (RMTaskException, StoreReviewModule.kt:36-44);
+    // iOS without a foreground scene (MissingCurrentWindowSceneException, StoreReviewModule.swift:12-17).
+    expoNative.reviewFailure = new Error('Android ReviewManager task failed');
+    await expect(review.requestNativeReview()).rejects.toThrow('Android ReviewManager task failed');
   });
 });
 

@@ -1,5 +1,8 @@
-// The device web view over a stand-in of react-native-webview that records its props, its
-// mounts and the commands it is given; events are built as the library builds them.
+// The device web view over react-native-webview's own JavaScript (lib/WebView.ios.js and
+// lib/WebView.android.js over lib/WebViewShared.js, by the jest project's platform), with only
+// its native module, its view's commands and its native view beneath it replaced
+// (test/fixtures/nativeWebView.ts). Events are built as the native code sends them
+// (test/fixtures/webViewEvents.ts) and reach the adapter through the library's handling.
 import vm from 'node:vm';
 
 import { act, render, screen } from '@testing-library/react-native';
@@ -7,10 +10,19 @@ import { act, render, screen } from '@testing-library/react-native';
 import { describeOn, deviceOs, rowsForThisPlatform, testOn } from '../../test/devicePlatform';
 import { FakeAssetBundle } from '../../test/fakes/assetBundle';
 import { FakeClock } from '../../test/fakes/clock';
-import { library as mockLibrary, type LibraryProps } from '../../test/fixtures/libraryWebView';
+import {
+  emit as emitNative,
+  hostProps,
+  hostView,
+  message as sendMessage,
+  nativeWebView as mockNative,
+  request as sendRequest,
+  type HostEvent,
+} from '../../test/fixtures/nativeWebView';
 import {
   androidLoadFailed,
   androidLoadFinished,
+  androidLoadProgress,
   androidLoadRequest,
   androidMessage,
   androidOpenWindow,
@@ -18,6 +30,7 @@ import {
   iosContentProcessTerminated,
   iosLoadFailed,
   iosLoadFinished,
+  iosLoadProgress,
   iosLoadRequest,
   iosLoadStarted,
   iosMessage,
@@ -28,7 +41,13 @@ import type { WebViewHandle, WebViewProps } from './ports';
 import { createWebView } from './webView';
 import { PROCESS_LOST_CODE } from './webViewSession';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../test/fixtures/libraryWebView'));
+jest.mock(
+  'react-native/Libraries/TurboModule/TurboModuleRegistry',
+  () => jest.requireActual('../../test/fixtures/nativeWebView').turboModuleRegistry,
+);
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('../../test/fixtures/nativeWebView').rendererProxy(),
+);
 
 const OPTIONS = {
   mediaPlaybackRequiresUserGesture: false,
@@ -63,20 +82,37 @@ function mount(props: Partial<WebViewProps> = {}, clock = new FakeClock()) {
     />
   );
   render(element());
+  const root = () => screen.UNSAFE_root;
   return {
     handle: handle!,
     asked,
     errors,
     gone,
     clock,
-    props: () => mockLibrary.props!,
-    /** Calls one of the library's props as the library would, inside act. */
-    fire: (name: keyof LibraryProps, event: unknown) =>
-      act(() => void (mockLibrary.props![name] as (e: unknown) => unknown)(event)),
+    /** The props the library gave its native view. */
+    props: () => hostProps(root()) as NativeProps,
+    /** The native view instance (a new one after the view was replaced). */
+    view: () => hostView(root())?.parent?.instance as unknown,
+    /** Sends a direct event of the native view, inside act. */
+    fire: (name: HostEvent, nativeEvent: object) =>
+      act(() => emitNative(root(), name, nativeEvent)),
+    /** A navigation request as this platform sends it; answers the decision the view got. */
+    request: (event: { lockIdentifier: number }) => {
+      let decision: boolean | undefined;
+      act(() => void (decision = sendRequest(root(), deviceOs, event)));
+      return decision!;
+    },
+    message: (event: object) => act(() => sendMessage(root(), deviceOs, event)),
     WebView,
     element,
   };
 }
+
+type NativeProps = Record<string, unknown> & {
+  source?: { uri: string; headers?: Record<string, string> };
+  newSource?: { uri: string };
+  injectedJavaScriptBeforeContentLoaded: string;
+};
 
 /** A pull-to-refresh indicator as a page keeps it. */
 function pullControl(onPull: () => void) {
@@ -102,7 +138,7 @@ function pullControl(onPull: () => void) {
 }
 
 /** The token of the shim that the adapter injects. */
-function shimToken(props: LibraryProps): string {
+function shimToken(props: NativeProps): string {
   return /var token = "([0-9a-f]+)"/.exec(props.injectedJavaScriptBeforeContentLoaded)![1];
 }
 
@@ -111,7 +147,7 @@ function bridgeCall(token: string, ...args: unknown[]) {
 }
 
 beforeEach(() => {
-  mockLibrary.reset();
+  mockNative.reset();
 });
 
 describe('device web view', () => {
@@ -119,7 +155,8 @@ describe('device web view', () => {
     const { props } = mount();
     expect(props()).toMatchObject({
       source: { uri: SITE },
-      originWhitelist: ['*'],
+      newSource: { uri: SITE },
+      messagingEnabled: true,
       allowFileAccess: false,
       allowFileAccessFromFileURLs: false,
       allowUniversalAccessFromFileURLs: false,
@@ -131,6 +168,7 @@ describe('device web view', () => {
       cacheEnabled: true,
       cacheMode: 'LOAD_DEFAULT',
       incognito: false,
+      injectedJavaScriptBeforeContentLoadedForMainFrameOnly: true,
     });
   });
 
@@ -139,26 +177,26 @@ describe('device web view', () => {
       ['android', androidLoadRequest],
       ['ios', (url: string) => iosLoadRequest(url)],
     ] as const),
-  )('%s main-frame requests are decided by the page', (os, request) => {
-    const { props, asked } = mount();
-    const start = props().onShouldStartLoadWithRequest as (r: unknown) => boolean;
-    expect(start(request('tel:1'))).toBe(false);
-    expect(start(request('tavirelv3://some_page'))).toBe(true);
-    expect(start(request('https://a/'))).toBe(true);
-    expect(asked).toEqual(['tel:1', 'tavirelv3://some_page', 'https://a/']);
+  )('%s main-frame requests are decided by the page', (os, build) => {
+    const { request, asked } = mount();
+    expect(request(build('tel:1'))).toBe(false);
+    expect(request(build('tavirelv3://about'))).toBe(true);
+    expect(request(build('https://a/'))).toBe(true);
+    expect(asked).toEqual(['tel:1', 'tavirelv3://about', 'https://a/']);
+    // Every address passes the library's whitelist: it hands none to the system itself.
+    expect(mockNative.commands).toEqual([]);
   });
 
   testOn('ios')('iOS sub-frame requests load without asking the page', () => {
-    const { props, asked } = mount();
-    const subFrame = iosLoadRequest('tel:2', { mainDocumentURL: SITE });
-    expect((props().onShouldStartLoadWithRequest as (r: unknown) => boolean)(subFrame)).toBe(true);
+    const { request, asked } = mount();
+    expect(request(iosLoadRequest('tel:2', { mainDocumentURL: SITE }))).toBe(true);
     expect(asked).toEqual([]);
   });
 
   test.each(
     rowsForThisPlatform([
       ['android', androidOpenWindow],
-      ['ios', (url: string) => iosOpenWindow(url, SITE)],
+      ['ios', iosOpenWindow],
     ] as const),
   )('%s new windows: only allowed web addresses load in this view', (os, open) => {
     const { fire, asked } = mount();
@@ -166,7 +204,22 @@ describe('device web view', () => {
       fire('onOpenWindow', open(url));
     }
     expect(asked).toEqual(['tel:3', 'https://b/', 'javascript:alert(1)', 'file:///etc/hosts']);
-    expect(mockLibrary.commands).toEqual(['inject window.location.assign("https://b/"); true;']);
+    expect(mockNative.commands).toEqual(['inject window.location.assign("https://b/"); true;']);
+  });
+
+  test.each(
+    rowsForThisPlatform([
+      ['android', androidLoadProgress],
+      ['ios', iosLoadProgress],
+    ] as const),
+  )('%s load progress reaches the page in percent, with the history state', async (os, build) => {
+    const progress: number[] = [];
+    const { fire, handle } = mount({ onProgress: (_h, percent) => void progress.push(percent) });
+    fire('onLoadingProgress', build(SITE, 0.1));
+    fire('onLoadingProgress', build(SITE, 0.734, true));
+    fire('onLoadingProgress', build(SITE, 1, true));
+    expect(progress).toEqual([10, 73, 100]);
+    expect(await handle.canGoBy(-1)).toBe(true);
   });
 
   test('a packaged file loads from its file with read access to its folder only', async () => {
@@ -184,16 +237,20 @@ describe('device web view', () => {
   });
 
   test('two steps back ask the page history; one step uses the library', async () => {
-    const { handle, props, fire } = mount();
-    fire('onNavigationStateChange', { url: ERROR_FILE, canGoBack: true, canGoForward: false });
+    const { handle, props, fire, message } = mount();
+    fire(
+      'onLoadingFinish',
+      deviceOs === 'android'
+        ? androidLoadFinished(ERROR_FILE, { canGoBack: true })
+        : iosLoadFinished(ERROR_FILE, { canGoBack: true }),
+    );
     expect(await handle.canGoBy(-1)).toBe(true);
     const token = shimToken(props());
     const reply = async (length: number) => {
       const promise = handle.canGoBy(-2);
-      const id = /id: "(\d+)"/.exec(mockLibrary.commands.pop()!)![1];
+      const id = /id: "(\d+)"/.exec(mockNative.commands.pop()!)![1];
       const data = JSON.stringify({ tag: 'tavirel-history', token, id, length });
-      fire(
-        'onMessage',
+      message(
         deviceOs === 'android' ? androidMessage(data, 'file://') : iosMessage(data, ERROR_FILE),
       );
       return promise;
@@ -202,7 +259,7 @@ describe('device web view', () => {
     expect(await reply(3)).toBe(true);
     await handle.goBy(-2);
     await handle.goBy(-1);
-    expect(mockLibrary.commands).toEqual(['inject history.go(-2); true;', 'goBack']);
+    expect(mockNative.commands).toEqual(['inject history.go(-2); true;', 'goBack']);
   });
 
   describe('script handlers', () => {
@@ -228,11 +285,11 @@ describe('device web view', () => {
         ['ios', 'the address after a redirect', iosMessage, 'https://www.panel.example.com/banner'],
         ['ios', 'the error page', iosMessage, ERROR_FILE],
       ] as const),
-    )('%s: the main frame shim is heard from %s', async (os, _what, message, sender) => {
-      const { handle, props, fire } = mount({ initialUrl: 'http://panel.example.com/banner' });
+    )('%s: the main frame shim is heard from %s', async (os, _what, build, sender) => {
+      const { handle, props, message } = mount({ initialUrl: 'http://panel.example.com/banner' });
       const calls: unknown[] = [];
       handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
-      fire('onMessage', message(bridgeCall(shimToken(props()), 'main'), sender));
+      message(build(bridgeCall(shimToken(props()), 'main'), sender));
       await act(async () => undefined);
       expect(calls).toEqual([['main']]);
     });
@@ -242,15 +299,12 @@ describe('device web view', () => {
         ['android', androidMessage, 'https://ads.example.net'],
         ['ios', iosMessage, 'https://ads.example.net/frame.html'],
       ] as const),
-    )('%s: a sub-frame, which cannot know the token, is refused', async (os, message, sender) => {
-      const { handle, fire } = mount();
+    )('%s: a sub-frame, which cannot know the token, is refused', async (os, build, sender) => {
+      const { handle, message } = mount();
       const calls: unknown[] = [];
       handle.addScriptHandler('closeWebView', (args) => void calls.push(args));
-      fire('onMessage', message(bridgeCall('fedcba9876abcdef'), sender));
-      fire(
-        'onMessage',
-        message(JSON.stringify({ tag: 'tavirel-bridge', name: 'closeWebView' }), sender),
-      );
+      message(build(bridgeCall('fedcba9876abcdef'), sender));
+      message(build(JSON.stringify({ tag: 'tavirel-bridge', name: 'closeWebView' }), sender));
       await act(async () => undefined);
       expect(calls).toEqual([]);
     });
@@ -267,16 +321,16 @@ describe('device web view', () => {
       const { props } = mount({ options: { ...OPTIONS, clearCache: true } });
       await act(async () => undefined);
       expect(props()).toMatchObject(expected);
-      expect(mockLibrary.commands).toEqual([]);
+      expect(mockNative.commands).toEqual([]);
     },
   );
 
   describe('load errors and retries', () => {
     testOn('ios')('iOS names the address that failed, not the page shown before it', () => {
       const { fire, errors } = mount();
-      fire('onLoad', iosLoadFinished(SITE));
-      fire('onLoadStart', iosLoadStarted('https://down.example.com/', { current: SITE }));
-      fire('onError', iosLoadFailed({ current: SITE }));
+      fire('onLoadingFinish', iosLoadFinished(SITE));
+      fire('onLoadingStart', iosLoadStarted('https://down.example.com/', { current: SITE }));
+      fire('onLoadingError', iosLoadFailed({ current: SITE }));
       expect(errors).toEqual([['https://down.example.com/', -1009]]);
     });
 
@@ -291,19 +345,16 @@ describe('device web view', () => {
         const { handle, fire } = mount();
         if (os === 'android') {
           const failed = androidLoadFailed(SITE);
-          fire('onLoad', failed.finished);
-          fire('onError', failed.error);
+          fire('onLoadingFinish', failed.finished);
+          fire('onLoadingError', failed.error);
         } else {
-          fire('onLoadStart', iosLoadStarted(SITE));
-          fire('onError', iosLoadFailed());
+          fire('onLoadingStart', iosLoadStarted(SITE));
+          fire('onLoadingError', iosLoadFailed());
         }
         await act(() => handle.loadPackaged('assets/error_page.html'));
-        for (const event of errorPageLoaded()) {
-          fire('onNavigationStateChange', event.nativeEvent);
-          fire('onLoad', event);
-        }
+        for (const event of errorPageLoaded()) fire('onLoadingFinish', event);
         await act(() => handle.retry(SITE));
-        expect(mockLibrary.commands).toEqual([`inject window.location.replace("${SITE}"); true;`]);
+        expect(mockNative.commands).toEqual([`inject window.location.replace("${SITE}"); true;`]);
       },
     );
 
@@ -313,10 +364,10 @@ describe('device web view', () => {
         const { handle, props, fire } = mount();
         await act(() => handle.loadPackaged('assets/error_page.html'));
         const failed = androidLoadFailed(ERROR_FILE, -6, 'net::ERR_FILE_NOT_FOUND');
-        fire('onLoad', failed.finished);
-        fire('onError', failed.error);
+        fire('onLoadingFinish', failed.finished);
+        fire('onLoadingError', failed.error);
         await act(() => handle.retry(SITE));
-        expect(mockLibrary.commands).toEqual([]);
+        expect(mockNative.commands).toEqual([]);
         expect(props().source).toEqual({ uri: SITE });
       },
     );
@@ -327,15 +378,8 @@ describe('device web view', () => {
       const pulls: string[] = [];
       const control = pullControl(() => pulls.push('reload'));
       const view = mount({ pullToRefresh: control });
-      const start = (navigationType: 'reload' | 'click') => {
-        let decision: boolean | undefined;
-        act(() => {
-          decision = (view.props().onShouldStartLoadWithRequest as (r: unknown) => boolean)(
-            iosLoadRequest(SITE, { navigationType, current: SITE }),
-          );
-        });
-        return decision;
-      };
+      const start = (navigationType: 'reload' | 'click') =>
+        view.request(iosLoadRequest(SITE, { navigationType, current: SITE }));
       return { ...view, control, pulls, start };
     }
 
@@ -354,7 +398,7 @@ describe('device web view', () => {
       const { handle, fire, pulls, start, asked } = mountPull();
       fire('onScroll', scrollEvent(-90));
       await act(() => handle.reload());
-      expect(mockLibrary.commands).toEqual(['reload']);
+      expect(mockNative.commands).toEqual(['reload']);
       expect(start('reload')).toBe(true);
       fire('onScroll', scrollEvent(120));
       expect(start('reload')).toBe(true);
@@ -369,12 +413,13 @@ describe('device web view', () => {
       () => {
         const clock = new FakeClock();
         const first = mount({}, clock);
-        const mounts = mockLibrary.mounts;
+        const dead = first.view();
+        expect(dead).toBeTruthy();
         first.fire(
           'onRenderProcessGone',
           androidRenderProcessGone('https://site.example.com/b', true),
         );
-        expect(mockLibrary.mounts).toBe(mounts + 1);
+        expect(first.view()).not.toBe(dead);
         expect(first.props().source).toEqual({ uri: 'https://site.example.com/b' });
         expect(first.gone).toEqual(['https://site.example.com/b']);
         // The same renderer drew a second view: it recovers too but is not reported again.
@@ -394,21 +439,22 @@ describe('device web view', () => {
         fire('onRenderProcessGone', androidRenderProcessGone(SITE, true));
         expect(gone).toEqual([SITE, SITE]);
         expect(errors).toEqual([[SITE, PROCESS_LOST_CODE]]);
-        expect(screen.queryByTestId('library-web-view')).toBeNull();
+        expect(hostView(screen.UNSAFE_root)).toBeUndefined();
       },
     );
 
     testOn('ios')('iOS: the view reloads in place and a finished load ends the recovery', () => {
       const clock = new FakeClock();
-      const { fire, gone, errors } = mount({}, clock);
-      const mounts = mockLibrary.mounts;
+      const { fire, gone, errors, view } = mount({}, clock);
+      const shown = view();
+      expect(shown).toBeTruthy();
       fire('onContentProcessDidTerminate', iosContentProcessTerminated(SITE));
-      expect(mockLibrary.commands).toEqual(['reload']);
-      expect(mockLibrary.mounts).toBe(mounts);
-      fire('onLoad', iosLoadFinished(SITE));
+      expect(mockNative.commands).toEqual(['reload']);
+      expect(view()).toBe(shown);
+      fire('onLoadingFinish', iosLoadFinished(SITE));
       clock.advance(10_000);
       fire('onContentProcessDidTerminate', iosContentProcessTerminated(SITE));
-      expect(mockLibrary.commands).toEqual(['reload', 'reload']);
+      expect(mockNative.commands).toEqual(['reload', 'reload']);
       expect(gone).toEqual([SITE, SITE]);
       expect(errors).toEqual([]);
     });
@@ -427,32 +473,40 @@ describe('links with the app scheme in another letter case', () => {
       ['android', androidMessage, androidLoadRequest],
       ['ios', iosMessage, (url: string) => iosLoadRequest(url)],
     ] as const),
-  )('%s: decided as written, then loaded in place', (_os, message, request) => {
-    const { props, fire, asked } = mount();
-    const start = props().onShouldStartLoadWithRequest as (r: unknown) => boolean;
-    fire('onMessage', message(literal(shimToken(props()), 'TAVIRELV3://about'), SITE));
+  )('%s: decided as written, then loaded in place', (_os, build, navigation) => {
+    const { props, message, request, asked } = mount();
+    message(build(literal(shimToken(props()), 'TAVIRELV3://about'), SITE));
     expect(asked).toEqual(['TAVIRELV3://about']);
-    expect(mockLibrary.commands).toEqual([
+    expect(mockNative.commands).toEqual([
       'inject window.location.assign("TAVIRELV3://about"); true;',
     ]);
     // Its navigation comes back parsed and goes through once, without asking again.
-    expect(start(request('tavirelv3://about'))).toBe(true);
+    expect(request(navigation('tavirelv3://about'))).toBe(true);
     expect(asked).toEqual(['TAVIRELV3://about']);
     // The same parsed text later, from a script navigation, is asked about as usual.
-    start(request('tavirelv3://about'));
+    request(navigation('tavirelv3://about'));
     expect(asked).toEqual(['TAVIRELV3://about', 'tavirelv3://about']);
   });
 
-  test('a post without the shim token, of another address, or into a new window starts nothing', () => {
-    const { props, fire, asked } = mount();
-    fire('onMessage', androidMessage(literal('0123456789abcdef', 'TAVIRELV3://about'), SITE));
-    for (const other of ['tavirelv3://about', 'javascript:alert(1)', 'https://x.example/']) {
-      fire('onMessage', androidMessage(literal(shimToken(props()), other), SITE));
-    }
-    fire('onMessage', androidMessage(literal(shimToken(props()), 'TAVIRELV3://about', true), SITE));
-    expect(asked).toEqual(['TAVIRELV3://about']);
-    expect(mockLibrary.commands).toEqual([]);
-  });
+  test.each(
+    rowsForThisPlatform([
+      ['android', androidMessage],
+      ['ios', iosMessage],
+    ] as const),
+  )(
+    '%s: a post without the shim token, of another address, or into a new window starts nothing',
+    (_os, build) => {
+      const { props, message, asked } = mount();
+      message(build(literal('fedcba9876543210', 'TAVIRELV3://about'), SITE));
+      for (const other of ['tavirelv3://about', 'javascript:alert(1)', 'https://x.example/']) {
+        message(build(literal(shimToken(props()), other), SITE));
+      }
+      message(build(literal(shimToken(props()), 'TAVIRELV3://about', true), SITE));
+      // Only the new window is asked about, as every new-window target is; none loads.
+      expect(asked).toEqual(['TAVIRELV3://about']);
+      expect(mockNative.commands).toEqual([]);
+    },
+  );
 
   describe('the injected script', () => {
     function pageWithLink(href: string, attributes: Record<string, string> = {}) {

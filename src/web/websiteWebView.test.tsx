@@ -1,11 +1,11 @@
 // The website page model over the device web view, with the library's events as each
 // platform sends them: a failing error page must not be loaded again and again.
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { deviceOs } from '../../test/devicePlatform';
 import { FakeAssetBundle } from '../../test/fakes/assetBundle';
 import { FakeClock } from '../../test/fakes/clock';
-import { library } from '../../test/fixtures/libraryWebView';
+import { emit, hostProps, nativeWebView } from '../../test/fixtures/nativeWebView';
 import {
   androidLoadFailed,
   iosLoadFailed,
@@ -15,7 +15,14 @@ import { createWebView } from '../platform/webView';
 import { websiteErrorPageKey } from './packagedFiles';
 import { WebsitePageModel } from './WebsitePageModel';
 
-jest.mock('react-native-webview', () => jest.requireActual('../../test/fixtures/libraryWebView'));
+// react-native-webview's own JavaScript over its native side (test/fixtures/nativeWebView.ts).
+jest.mock(
+  'react-native/Libraries/TurboModule/TurboModuleRegistry',
+  () => jest.requireActual('../../test/fixtures/nativeWebView').turboModuleRegistry,
+);
+jest.mock('react-native/Libraries/ReactNative/RendererProxy', () =>
+  jest.requireActual('../../test/fixtures/nativeWebView').rendererProxy(),
+);
 
 const SITE = 'https://down.example.com/';
 const ERROR_FILE = `file:///packaged/${websiteErrorPageKey}`;
@@ -23,17 +30,17 @@ const ERROR_FILE = `file:///packaged/${websiteErrorPageKey}`;
 const fail = {
   android(url: string) {
     const { finished, error } = androidLoadFailed(url);
-    act(() => void library.props!.onLoad(finished as never));
-    act(() => void library.props!.onError(error as never));
+    act(() => emit(screen.UNSAFE_root, 'onLoadingFinish', finished));
+    act(() => emit(screen.UNSAFE_root, 'onLoadingError', error));
   },
   ios(url: string) {
-    act(() => void library.props!.onLoadStart(iosLoadStarted(url) as never));
-    act(() => void library.props!.onError(iosLoadFailed() as never));
+    act(() => emit(screen.UNSAFE_root, 'onLoadingStart', iosLoadStarted(url)));
+    act(() => emit(screen.UNSAFE_root, 'onLoadingError', iosLoadFailed()));
   },
 };
 
 test(`${deviceOs}: the error page is loaded once for a failure, even when it fails too`, async () => {
-  library.reset();
+  nativeWebView.reset();
   const model = new WebsitePageModel();
   const WebView = createWebView(
     new FakeAssetBundle({ [websiteErrorPageKey]: '<html></html>' }),
@@ -57,10 +64,11 @@ test(`${deviceOs}: the error page is loaded once for a failure, even when it fai
   );
   fail[deviceOs](SITE);
   await act(async () => undefined);
-  const errorPage = library.props!.source;
+  const source = () => hostProps(screen.UNSAFE_root).source as { uri: string } | undefined;
+  const errorPage = source();
   expect(errorPage?.uri).toBe(ERROR_FILE);
   fail[deviceOs](ERROR_FILE);
   await act(async () => undefined);
-  expect(library.props!.source).toBe(errorPage);
+  expect(source()).toBe(errorPage);
   expect(model.failure.message.value).toBe(true);
 });
