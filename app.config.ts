@@ -47,11 +47,45 @@ const hex = (color: number) => `#${(color & 0xffffff).toString(16).padStart(6, '
 const androidServicesFile = value(definition.firebase.androidServicesFile);
 const iosServicesFile = value(definition.firebase.iosServicesFile);
 
+/**
+ * Updates without a store release (EAS Update): on in the builds of an app that names its EAS
+ * project and its code-signing certificate, never in a development build (which loads its
+ * JavaScript from the development server). An update is checked for at launch without
+ * holding the launch up (no wait for it: the splash comes at once) and replaces the whole
+ * bundle at the next launch. It reaches only binaries of the same app version.
+ */
+function updatesConfig(): Pick<ExpoConfig, 'runtimeVersion' | 'updates'> {
+  const projectId = settings.EAS_PROJECT_ID;
+  const certificate = identity.updates?.codeSigningCertificate;
+  if (projectId && !certificate) {
+    throw new Error(
+      `EAS_PROJECT_ID is set, but ${app.name} names no code-signing certificate (identity.updates.codeSigningCertificate): updates are signed, see README.md "Updates"`,
+    );
+  }
+  const on = Boolean(projectId) && process.env.DEVELOPMENT_CLIENT !== 'true';
+  return {
+    runtimeVersion: { policy: 'appVersion' },
+    updates: {
+      enabled: on,
+      ...(projectId ? { url: `https://u.expo.dev/${projectId}` } : {}),
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+      ...(certificate
+        ? {
+            codeSigningCertificate: file(certificate),
+            codeSigningMetadata: { keyid: 'main', alg: 'rsa-v1_5-sha256' },
+          }
+        : {}),
+    },
+  };
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: identity.name,
   slug: identity.slug,
   version: identity.version,
+  ...updatesConfig(),
   orientation: 'default',
   userInterfaceStyle: 'light',
   icon: file(identity.icon),
@@ -138,5 +172,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // native app's embedded configuration and never the web bundle.
     ['./plugins/withDeviceSettings.js', settingsReaching('device')],
   ],
-  extra: { app: app.name, settings: settingsReaching('everywhere') },
+  extra: {
+    app: app.name,
+    settings: settingsReaching('everywhere'),
+    ...(settings.EAS_PROJECT_ID ? { eas: { projectId: settings.EAS_PROJECT_ID } } : {}),
+  },
 });

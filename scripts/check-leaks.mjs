@@ -35,7 +35,8 @@ const VOCABULARY_KEYS = new Set([
 // Values every app may share: the About page's fixed route, and the folder layout's names
 // for an app's icons.
 const SHARED_VALUES = new Set(['/about']);
-const LAYOUT_FILE = /^identity\.(icon|favicon|adaptiveIcon\.foreground|splashScreen\.image)$/;
+const LAYOUT_FILE =
+  /^identity\.(icon|favicon|adaptiveIcon\.foreground|splashScreen\.image|updates\.codeSigningCertificate)$/;
 // The ad network's published test ids: placeholders every app and test may use.
 const PUBLISHED_TEST_ID = /^ca-app-pub-3940256099942544[~/][0-9]{10}$/;
 const GENERATED = [/^generated\//, /^public\/index\.html$/, /^docs\/app-definition\./];

@@ -38,7 +38,8 @@ describe('eas.json', () => {
   ] as const)('the %s profile builds from its own EAS environment', async (name, expected) => {
     for (const platform of PLATFORMS) {
       const profile = await EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
-      expect(profile).toMatchObject({ ...expected, environment: name });
+      // Each profile's builds take the updates published to the channel of its name.
+      expect(profile).toMatchObject({ ...expected, environment: name, channel: name });
       if (name !== 'development') expect(profile.developmentClient).toBeFalsy();
     }
   });

@@ -1,6 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import semver from 'semver';
+
 import SK_AD_NETWORK_IDENTIFIERS from '../plugins/skAdNetworkIdentifiers.json';
 import { APP_DEFINITION } from '../src/config/app';
 import { loadApp } from '../scripts/app/loadApp';
@@ -47,13 +49,25 @@ interface NativeConfig {
   };
   readonly infoPlist: Plist;
   readonly entitlements: Plist;
+  /** The strings resource (Android) and Expo.plist (iOS), where expo-updates keeps its settings. */
+  readonly strings: {
+    readonly resources: { readonly string?: { $: { name: string }; _: string }[] };
+  };
+  readonly expoPlist: Plist;
 }
 
 interface Introspected {
   readonly _internal: {
     readonly modResults: {
-      readonly android: { readonly manifest: { readonly manifest: NativeConfig['manifest'] } };
-      readonly ios: { readonly infoPlist: Plist; readonly entitlements: Plist };
+      readonly android: {
+        readonly manifest: { readonly manifest: NativeConfig['manifest'] };
+        readonly strings: NativeConfig['strings'];
+      };
+      readonly ios: {
+        readonly infoPlist: Plist;
+        readonly entitlements: Plist;
+        readonly expoPlist: Plist;
+      };
     };
   };
 }
@@ -67,8 +81,10 @@ function introspect(env: Record<string, string> = {}): NativeConfig {
   )._internal;
   return {
     manifest: modResults.android.manifest.manifest,
+    strings: modResults.android.strings,
     infoPlist: modResults.ios.infoPlist,
     entitlements: modResults.ios.entitlements,
+    expoPlist: modResults.ios.expoPlist,
   };
 }
 
@@ -355,4 +371,71 @@ describe("the app folder's pictures", () => {
     ])
       expect(fs.existsSync(path.join(ROOT, inFolder(key)))).toBe(true);
   });
+});
+
+describe('updates without a store release', () => {
+  // The manifest entries expo-updates' config plugin writes (Android), per build profile.
+  const PROJECT = { EAS_PROJECT_ID: '0f0e0d0c-0b0a-4909-8807-060504030201' };
+  const updates = (config: NativeConfig) =>
+    Object.fromEntries(
+      (config.manifest.application[0]['meta-data'] ?? [])
+        .filter((m) => m.$['android:name'].startsWith('expo.modules.updates.'))
+        .map((m) => [
+          m.$['android:name'].slice('expo.modules.updates.'.length),
+          m.$['android:value'],
+        ]),
+    );
+
+  const runtimeVersion = (config: NativeConfig) =>
+    config.strings.resources.string?.find((s) => s.$.name === 'expo_runtime_version')?._;
+
+  test('a store or tester build of an app with its EAS project: signed updates of its own version', () => {
+    const config = introspect(PROJECT);
+    const entries = updates(config);
+    const url = `https://u.expo.dev/${PROJECT.EAS_PROJECT_ID}`;
+    const signing = { keyid: 'main', alg: 'rsa-v1_5-sha256' };
+    expect(entries).toMatchObject({
+      ENABLED: 'true',
+      EXPO_UPDATE_URL: url,
+      // Checked at launch, never waited for: the bundle on the phone starts at once.
+      EXPO_UPDATES_CHECK_ON_LAUNCH: 'ALWAYS',
+      EXPO_UPDATES_LAUNCH_WAIT_MS: '0',
+      CODE_SIGNING_METADATA: JSON.stringify(signing),
+    });
+    expect(entries.CODE_SIGNING_CERTIFICATE).toMatch(/^-----BEGIN CERTIFICATE-----/);
+    expect(config.expoPlist).toMatchObject({
+      EXUpdatesEnabled: true,
+      EXUpdatesURL: url,
+      EXUpdatesCheckOnLaunch: 'ALWAYS',
+      EXUpdatesLaunchWaitMs: 0,
+      EXUpdatesCodeSigningMetadata: signing,
+    });
+    expect(config.expoPlist.EXUpdatesCodeSigningCertificate).toBe(entries.CODE_SIGNING_CERTIFICATE);
+    // The runtime version is the app's version: an update reaches no binary it does not fit.
+    expect(runtimeVersion(config)).toBe(APP_DEFINITION.identity.version);
+  }, 120_000);
+
+  test('off in a development build, and in any build of an app without an EAS project', () => {
+    const development = introspect({ ...PROJECT, DEVELOPMENT_CLIENT: 'true' });
+    expect([updates(development).ENABLED, development.expoPlist.EXUpdatesEnabled]).toEqual([
+      'false',
+      false,
+    ]);
+    expect([updates(native).ENABLED, native.expoPlist.EXUpdatesEnabled]).toEqual(['false', false]);
+  }, 120_000);
+});
+
+test('the Node version the project pins is one every tool of the build accepts', () => {
+  const pinned = fs.readFileSync(path.join(ROOT, '.nvmrc'), 'utf8').trim();
+  const engines = (file: string) =>
+    JSON.parse(fs.readFileSync(path.join(ROOT, file), 'utf8')).engines?.node as string;
+  const ours = engines('package.json');
+  expect(semver.satisfies(`${pinned}.0`, ours)).toBe(true);
+  // React Native and Metro state what they run on; the project's range stays inside theirs.
+  for (const tool of [
+    'node_modules/react-native/package.json',
+    'node_modules/metro/package.json',
+  ]) {
+    expect([tool, semver.subset(ours, engines(tool))]).toEqual([tool, true]);
+  }
 });

@@ -292,6 +292,11 @@ export function checkDefinition(input: unknown, facts: DefinitionFacts): Checked
   image(['identity', 'adaptiveIcon', 'foreground'], identity.adaptiveIcon.foreground);
   image(['identity', 'favicon'], identity.favicon);
   image(['identity', 'splashScreen', 'image'], identity.splashScreen.image);
+  if (identity.updates)
+    image(
+      ['identity', 'updates', 'codeSigningCertificate'],
+      identity.updates.codeSigningCertificate,
+    );
   if (data.splash) {
     image(['splash', 'backgroundImage'], data.splash.backgroundImage);
     image(['splash', 'centerImage'], data.splash.centerImage);

@@ -431,6 +431,10 @@ export const appDefinitionSchema = z
           .object({ image: fileKeySchema, backgroundColor: colorSchema, imageWidth: size })
           .strict()
           .meta({ description: 'The native launch screen shown before the app runs.' }),
+        updates: z.object({ codeSigningCertificate: fileKeySchema }).strict().optional().meta({
+          description:
+            'Updates without a store release: the certificate (PEM) that updates are signed for; its private key stays out of the repository.',
+        }),
       })
       .strict(),
     settings: z
@@ -501,7 +505,13 @@ export type ThemeDefinition = z.output<typeof themeSchema>;
 
 type Identity = AppDefinition['identity'];
 /** The files of the native projects: a build places them, the app never reads them. */
-export const BUILD_ONLY_IDENTITY = ['icon', 'adaptiveIcon', 'favicon', 'splashScreen'] as const;
+export const BUILD_ONLY_IDENTITY = [
+  'icon',
+  'adaptiveIcon',
+  'favicon',
+  'splashScreen',
+  'updates',
+] as const;
 /** What the app bundle holds of a definition: all the runtime reads, nothing of the build's. */
 export type BundledDefinition = Omit<AppDefinition, '$schema' | 'firebase' | 'identity'> & {
   readonly identity: Omit<Identity, (typeof BUILD_ONLY_IDENTITY)[number]>;
