@@ -37,9 +37,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
 };
 
 // The app that APP names is checked, and what the bundle imports of it is written out
-// (generated/app.js, public/index.html) before anything is bundled.
+// (generated/app.js, public/index.html) before anything is bundled. The page names its files
+// as `expo export` writes them, or as the development server (`expo start`) serves them.
 const app = loadApp(selectedApp());
-prepareApp(app);
+prepareApp(app, { forDevServer: !process.argv.slice(2).includes('export') });
 
 // The app's definition and the build settings are inlined into the bundle when a module is
 // transformed, and Metro's cache key covers neither: without this, switching apps, editing

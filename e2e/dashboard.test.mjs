@@ -89,11 +89,18 @@ test('on a screen lower than the cards, the cards further down are created as th
 });
 
 test('a tile leaves the dashboard for its page; back returns to the same scroll position', async () => {
-  const page = await dashboard(WIDE_LOW);
+  // A little taller than WIDE_LOW: scrolled a little, the first tile is still wholly in view,
+  // so the click that presses it needs no scroll of its own.
+  const page = await dashboard({ ...WIDE_LOW, height: 460 });
   const scroll = page.getByTestId('dashboard-scroll');
-  // Scrolled a little, so that the first tile is still in view.
   const top = 40;
   await scrollTo(page, top);
+  const tile = await page.getByTestId(`card:${FIRST_TILE}`).boundingBox();
+  const area = await scroll.boundingBox();
+  assert.ok(
+    tile.y >= area.y && tile.y + tile.height <= area.y + area.height,
+    'the tile is in view',
+  );
   await page.getByTestId(`card:${FIRST_TILE}`).click();
   await runFor(page, 1000);
   await page.getByLabel('Web view page').filter({ visible: true }).waitFor();
