@@ -5,14 +5,15 @@ import { appConfigFrom } from '../config/appConfig';
 import { loadOnDemandCode } from '../platform/onDemand';
 import type { Platform } from '../platform/ports';
 import { startIncomingLinks } from '../web/incomingLinks';
-import { COMPOSITION_STEPS, type AppServices } from './services';
+import { COMPOSITION_STEPS, ROOT_START_STEPS, type AppServices } from './services';
 import { SERVICES_STEPS } from './startServices';
 import type { StartupPlan } from './startup';
 
 /**
- * Every step of this app's start-up, in the order each phase runs them: the composition
- * root's construction, the services start-up, and what follows the root's attachment.
- * Each step runs under its own guard; the UI attaches whichever of them fails.
+ * Every step of this app's start-up, in the order `runStartup` runs them: the composition
+ * root's construction, the services start-up, what follows the root's attachment and the
+ * root's first insertion. A step that fails is reported and costs what it starts; the UI
+ * attaches whichever of them fails.
  */
 export function appStartupPlan(
   platform: Platform,
@@ -21,14 +22,19 @@ export function appStartupPlan(
   return {
     platform,
     buildConfig: (settings, os) => appConfigFrom(APP_DEFINITION, settings, os),
+    // Fails: the cards use the system font; no fonts (text waits for nothing); no
+    // gamification overlay; no web panel from incoming links.
     compositionSteps: COMPOSITION_STEPS,
+    // The backend client, then the ads. Fails: the parts after the failing one are skipped.
     servicesSteps: SERVICES_STEPS,
     attachRoot,
+    // Fails: no Firebase analytics events.
     onFirebaseReady: {
       name: 'Firebase analytics start-up',
       run: (services) =>
         services.dispatcher.add(new FirebaseAnalyticsListener(services.preferences)),
     },
+    // Each fails alone: no analytics, no incoming links, on-demand code fetched when used.
     afterRootAttached: [
       {
         name: 'analytics start-up',
@@ -45,5 +51,7 @@ export function appStartupPlan(
           ),
       },
     ],
+    // Each fails alone: no gamification refresh, no rate prompt, no push notifications.
+    rootStartSteps: ROOT_START_STEPS,
   };
 }
