@@ -7,12 +7,12 @@ const broke = new Error('broke');
 type Kind = 'ok' | 'throws' | 'resolves' | 'rejects';
 
 function stepsOf(kinds: readonly Kind[], trace: string[]): Step<string[]>[] {
-  return kinds.map((kind, i) => ({
+  return kinds.map((kind, i): Step<string[]> => ({
     name: `step ${i}`,
     run: (context) => {
       context.push(`${i} started`);
       if (kind === 'throws') throw broke;
-      if (kind === 'ok') return (context.push(`${i} done`), undefined);
+      if (kind === 'ok') return void context.push(`${i} done`);
       return Promise.resolve().then(() => {
         trace.push(`${i} settled`);
         if (kind === 'rejects') throw broke;
@@ -54,8 +54,25 @@ describe('runSteps', () => {
   test('steps that answer no promise have all run when it returns', () => {
     const trace: string[] = [];
     const failures: StepFailure[] = [];
-    void runSteps(stepsOf(['ok', 'throws', 'ok'], trace), trace, (f) => failures.push(f));
-    expect(trace).toEqual(['0 started', '0 done', '1 started', '2 started', '2 done']);
+    // A step that hands back a subscription's stop holds nothing up either.
+    const subscribe = (listener: () => void): (() => void) => {
+      listener();
+      return () => undefined;
+    };
+    const subscription: Step<string[]> = {
+      name: 'subscription',
+      run: (context) => subscribe(() => context.push('subscribed')),
+    };
+    const steps = [...stepsOf(['ok', 'throws'], trace), subscription, ...stepsOf(['ok'], trace)];
+    void runSteps(steps, trace, (f) => failures.push(f));
+    expect(trace).toEqual([
+      '0 started',
+      '0 done',
+      '1 started',
+      'subscribed',
+      '0 started',
+      '0 done',
+    ]);
     expect(failures).toHaveLength(1);
   });
 

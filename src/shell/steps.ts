@@ -3,8 +3,11 @@ import type { Logger } from './logger';
 /** One named step of a phase of the app's start. */
 export interface Step<C> {
   readonly name: string;
-  /** A step that answers a promise is done when it settles. */
-  readonly run: (context: C) => void | Promise<void>;
+  /**
+   * A step that answers a promise is done when it settles; anything else it answers (a
+   * subscription's stop, say) is not waited for.
+   */
+  readonly run: (context: C) => unknown;
 }
 
 /** A step that threw, or whose promise rejected. */
@@ -32,11 +35,15 @@ export async function runSteps<C>(
   for (const { name, run } of steps) {
     try {
       const result = run(context);
-      if (result !== undefined) await result;
+      if (isPromise(result)) await result;
     } catch (error) {
       failed({ name, error });
     }
   }
+}
+
+function isPromise(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
 }
 
 /**
