@@ -99,8 +99,8 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
       firebaseFailed(error);
     }
 
-    // The root, then what follows it; each on its own. The root's first insertion runs
-    // `rootStartSteps` the same way.
+    // The root, then what follows it; each on its own. The root's first insertion later
+    // runs `rootStartSteps`, each on its own too (see `createServices`).
     void runSteps(
       [
         { name: 'user interface start-up', run: plan.attachRoot },
