@@ -22,24 +22,26 @@ export function appStartupPlan(
   return {
     platform,
     buildConfig: (settings, os) => appConfigFrom(APP_DEFINITION, settings, os),
-    // Fails: the cards use the system font; no fonts (text waits for nothing); no
-    // gamification overlay; no web panel from incoming links.
+    // Each fails alone and leaves its service off (beside each step in services.ts).
     compositionSteps: COMPOSITION_STEPS,
-    // The backend client, then the ads. Fails: the parts after the failing one are skipped.
+    // The backend client, then the ads. Fails: the parts after the failing one are skipped
+    // (a backend that fails to start takes the ads with it); what was set up stays.
     servicesSteps: SERVICES_STEPS,
     attachRoot,
-    // Fails: no Firebase analytics events.
+    // Fails: no Firebase analytics listener.
     onFirebaseReady: {
       name: 'Firebase analytics start-up',
       run: (services) =>
         services.dispatcher.add(new FirebaseAnalyticsListener(services.preferences)),
     },
-    // Each fails alone: no analytics, no incoming links, on-demand code fetched when used.
+    // Each fails alone.
     afterRootAttached: [
       {
+        // Fails: no analytics and no app-launch event.
         name: 'analytics start-up',
         run: (services) => startAnalytics(services.config, services.platform),
       },
+      // Fails: links from outside open nothing.
       { name: 'incoming links start-up', run: (services) => void startIncomingLinks(services) },
       {
         // The web preview fetches the code it left out of its entry script while the splash
@@ -51,7 +53,7 @@ export function appStartupPlan(
           ),
       },
     ],
-    // Each fails alone: no gamification refresh, no rate prompt, no push notifications.
+    // Each fails alone (beside each step in services.ts).
     rootStartSteps: ROOT_START_STEPS,
   };
 }

@@ -86,12 +86,13 @@ function gamificationOff(scheduler: InterstitialScheduler): GamificationState {
 export const COMPOSITION_STEPS: readonly CompositionStep[] = [
   {
     // Built with the configuration, so that a font family the catalogue lacks is reported
-    // at start-up rather than when a dashboard is drawn (its cards then use the system font).
+    // at start-up rather than when a dashboard is drawn. Fails: its cards use the system font.
     name: 'card text styles',
     run: ({ platform, config }) => buildCardTextStyles(platform.fonts, config),
   },
   {
     // The font set loads from the start, while the splash (which has no text) shows.
+    // Fails: text is drawn at once, in the system font.
     name: 'font loading',
     run: (wiring) => {
       wiring.fontsSettled = wiring.platform.fonts
@@ -100,6 +101,7 @@ export const COMPOSITION_STEPS: readonly CompositionStep[] = [
     },
   },
   {
+    // Fails: gamification stays off, no overlay shows.
     name: 'gamification',
     run: (wiring) => {
       const { config, platform, preferences, log } = wiring;
@@ -117,6 +119,7 @@ export const COMPOSITION_STEPS: readonly CompositionStep[] = [
     },
   },
   {
+    // Fails: the preview's panel requests open nothing.
     name: 'web panel links',
     run: ({ platform, webPanels }) =>
       platform.incomingLinks.subscribePanelRequests((address) => webPanels.emit(address)),
@@ -131,11 +134,14 @@ export const COMPOSITION_STEPS: readonly CompositionStep[] = [
  * tracking prompt).
  */
 export const ROOT_START_STEPS: readonly Step<AppServices>[] = [
+  // Fails: the gamification overlay is never fetched.
   { name: 'gamification refresh', run: ({ gamification }) => gamification.start() },
+  // Fails: no rate prompt.
   {
     name: 'rate prompt start-up',
     run: ({ ratePrompt, config }) => void ratePrompt.initialise(config),
   },
+  // Fails: no push notifications.
   { name: 'push notifications set-up', run: ({ pushSetup }) => pushSetup.run() },
 ];
 
@@ -221,7 +227,7 @@ export function createServices(
     // A root inserted again starts nothing.
     if (rootStarted) return;
     rootStarted = true;
-    void runSteps(rootStartSteps, services, ({ error }) => log.error(error));
+    void runSteps(rootStartSteps, services, ({ error }) => reportUncaught(error));
   };
 
   const services: AppServices = {
