@@ -27,13 +27,18 @@ test('values wait while no page or the splash is on top, then come in order, lat
   expect(opened).toEqual(['a', 'b']);
   stream.emit('c');
   expect(opened).toEqual(['a', 'b', 'c']);
-  // The splash back on top holds them again; stopping leaves them in the stream.
+  // The splash back on top holds them again.
   await act(async () => services.navigation.replaceAll(SPLASH_ROUTE));
   stream.emit('d');
-  stop();
-  await act(async () => services.navigation.replaceAll(home));
   expect(opened).toEqual(['a', 'b', 'c']);
+  await act(async () => services.navigation.replaceAll(home));
+  expect(opened).toEqual(['a', 'b', 'c', 'd']);
+  // Once stopped, values stay in the stream for another listener.
+  stop();
+  stream.emit('e');
+  await act(async () => services.navigation.replaceAll(SPLASH_ROUTE));
+  await act(async () => services.navigation.replaceAll(home));
   const later: string[] = [];
   stream.addListener((item) => later.push(item));
-  expect(later).toEqual(['d']);
+  expect([opened, later]).toEqual([['a', 'b', 'c', 'd'], ['e']]);
 });
