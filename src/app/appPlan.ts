@@ -5,14 +5,15 @@ import { appConfigFrom } from '../config/appConfig';
 import { loadOnDemandCode } from '../platform/onDemand';
 import type { Platform } from '../platform/ports';
 import { startIncomingLinks } from '../web/incomingLinks';
-import { COMPOSITION_STEPS, type AppServices } from './services';
+import { COMPOSITION_STEPS, ROOT_START_STEPS, type AppServices } from './services';
 import { SERVICES_STEPS } from './startServices';
 import type { StartupPlan } from './startup';
 
 /**
- * Every step of this app's start-up, in the order each phase runs them: the composition
- * root's construction, the services start-up, and what follows the root's attachment.
- * Each step runs under its own guard; the UI attaches whichever of them fails.
+ * Every step of this app's start-up, in the order `runStartup` runs them: the composition
+ * root's construction, the services start-up, what follows the root's attachment and the
+ * root's first insertion. A step that fails is reported and costs what it starts; the UI
+ * attaches whichever of them fails.
  */
 export function appStartupPlan(
   platform: Platform,
@@ -21,19 +22,26 @@ export function appStartupPlan(
   return {
     platform,
     buildConfig: (settings, os) => appConfigFrom(APP_DEFINITION, settings, os),
+    // Each fails alone and leaves its service off (beside each step in services.ts).
     compositionSteps: COMPOSITION_STEPS,
+    // The backend client, then the ads. Fails: the parts after the failing one are skipped
+    // (a backend that fails to start takes the ads with it); what was set up stays.
     servicesSteps: SERVICES_STEPS,
     attachRoot,
+    // Fails: no Firebase analytics listener.
     onFirebaseReady: {
       name: 'Firebase analytics start-up',
       run: (services) =>
         services.dispatcher.add(new FirebaseAnalyticsListener(services.preferences)),
     },
+    // Each fails alone.
     afterRootAttached: [
       {
+        // Fails: no analytics and no app-launch event.
         name: 'analytics start-up',
         run: (services) => startAnalytics(services.config, services.platform),
       },
+      // Fails: links from outside open nothing.
       { name: 'incoming links start-up', run: (services) => void startIncomingLinks(services) },
       {
         // The web preview fetches the code it left out of its entry script while the splash
@@ -45,5 +53,7 @@ export function appStartupPlan(
           ),
       },
     ],
+    // Each fails alone (beside each step in services.ts).
+    rootStartSteps: ROOT_START_STEPS,
   };
 }

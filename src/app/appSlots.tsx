@@ -10,7 +10,7 @@ import { DrawingBoundary } from '../shell/DrawingBoundary';
 import { EMPTY_SLOTS, type FrameSlots } from '../shell/frameSlots';
 import type { Logger } from '../shell/logger';
 import type { AdsSdk } from '../platform/ports';
-import type { WebPanelRequests } from '../shell/webPanels';
+import type { BufferedStream } from '../shell/bufferedStream';
 import {
   GamificationOverlay,
   RateAppDialog,
@@ -22,7 +22,7 @@ import {
 export interface SlotServices {
   readonly ratePrompt: RatePrompt;
   readonly gamification: GamificationState;
-  readonly webPanels: WebPanelRequests;
+  readonly webPanels: BufferedStream<string>;
   readonly log: Logger;
   readonly ads: AdsViews;
   /** Draws the full-screen ads that its SDK does not draw itself (the preview's). */
@@ -50,7 +50,7 @@ export function appSlots({
   const reportError = (error: unknown) => log.error(error);
   const gamificationUi: GamificationUi = {
     gamification,
-    openPanel: (address) => webPanels.open(address),
+    openPanel: (address) => webPanels.emit(address),
     reportError: (error) => log.error(error),
   };
   return {

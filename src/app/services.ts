@@ -5,7 +5,6 @@ import { NATIVE_TEMPLATES } from '../ads/native/defaultTemplates';
 import { NativeAdManager } from '../ads/native/NativeAdManager';
 import { analyticsEvents, navigationEvent } from '../analytics/analytics';
 import type { BackendClient } from '../backend/BackendClient';
-import { SingleListenerStream } from '../backend/SingleListenerStream';
 import { buildCardTextStyles } from '../dashboard/cards/cardStyles';
 import type { AppConfig, PageConfig } from '../config/model';
 import { PushNotificationSetup } from '../engagement/PushNotificationSetup';
@@ -18,15 +17,16 @@ import { GamificationRepository } from '../pages/gamification/GamificationReposi
 import { GamificationResponder } from '../pages/gamification/GamificationResponder';
 import { GamificationState } from '../pages/gamification/GamificationState';
 import type { Platform } from '../platform/ports';
-import { AfterSplashQueue, watchTopRoute } from '../shell/afterSplash';
+import { listenAfterSplash } from '../shell/afterSplash';
+import { BufferedStream } from '../shell/bufferedStream';
 import { createLogger, type Logger } from '../shell/logger';
 import { AppNavigation, openPage } from '../shell/navigation';
 import { NavigationDispatcher } from '../shell/NavigationDispatcher';
 import { PageFrameChecks } from '../shell/pageFrame';
 import type { Preferences } from '../shell/preferences';
-import { RootStartTasks } from '../shell/rootStart';
 import type { ShellServices } from '../shell/services';
-import { WebPanelRequests } from '../shell/webPanels';
+import { createSplashDelays } from '../shell/splashCountdown';
+import { reportFailure, runSteps, type Step } from '../shell/steps';
 import { appSlots } from './appSlots';
 
 /** Every app-wide object, built once in dependency order and handed to the UI root. */
@@ -35,7 +35,7 @@ export interface AppServices extends ShellServices {
   /** Set by the services start-up; absent before it and when its creation failed. */
   backend: BackendClient | undefined;
   /** The splash durations the backend client announces. */
-  readonly splashDelays: SingleListenerStream<number>;
+  readonly splashDelays: BufferedStream<number>;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
   readonly ratePrompt: RatePrompt;
@@ -61,17 +61,13 @@ export interface Wiring {
   readonly log: Logger;
   readonly preferences: Promise<Preferences>;
   readonly scheduler: InterstitialScheduler;
-  readonly rootStart: RootStartTasks;
-  readonly webPanels: WebPanelRequests;
+  readonly webPanels: BufferedStream<string>;
   fontsSettled: Promise<void>;
   gamification: GamificationState;
 }
 
 /** One construction step of the composition root; it reaches a port or the configuration. */
-export interface CompositionStep {
-  readonly name: string;
-  readonly run: (wiring: Wiring) => void;
-}
+export type CompositionStep = Step<Wiring>;
 
 /** Gamification off: nothing is fetched and the overlay never shows. */
 function gamificationOff(scheduler: InterstitialScheduler): GamificationState {
@@ -84,19 +80,19 @@ function gamificationOff(scheduler: InterstitialScheduler): GamificationState {
 }
 
 /**
- * The construction steps, in order. Each runs on its own: one that throws is reported with
- * the entry "Exception in " + name + ": " and the error's text, its service stays off, and
- * the steps after it still run.
+ * The construction steps, in order; none waits. A step that fails leaves its service off
+ * (its stand-in stays), and the steps after it still run.
  */
 export const COMPOSITION_STEPS: readonly CompositionStep[] = [
   {
     // Built with the configuration, so that a font family the catalogue lacks is reported
-    // at start-up rather than when a dashboard is drawn (its cards then use the system font).
+    // at start-up rather than when a dashboard is drawn. Fails: its cards use the system font.
     name: 'card text styles',
     run: ({ platform, config }) => buildCardTextStyles(platform.fonts, config),
   },
   {
     // The font set loads from the start, while the splash (which has no text) shows.
+    // Fails: text is drawn at once, in the system font.
     name: 'font loading',
     run: (wiring) => {
       wiring.fontsSettled = wiring.platform.fonts
@@ -105,6 +101,7 @@ export const COMPOSITION_STEPS: readonly CompositionStep[] = [
     },
   },
   {
+    // Fails: gamification stays off, no overlay shows.
     name: 'gamification',
     run: (wiring) => {
       const { config, platform, preferences, log } = wiring;
@@ -122,19 +119,31 @@ export const COMPOSITION_STEPS: readonly CompositionStep[] = [
     },
   },
   {
+    // Fails: the preview's panel requests open nothing.
     name: 'web panel links',
     run: ({ platform, webPanels }) =>
-      platform.incomingLinks.subscribePanelRequests((address) => webPanels.open(address)),
+      platform.incomingLinks.subscribePanelRequests((address) => webPanels.emit(address)),
   },
 ];
 
-function runCompositionStep(step: CompositionStep, wiring: Wiring): void {
-  try {
-    step.run(wiring);
-  } catch (error) {
-    wiring.log.error(error, { [`Exception in ${step.name}: `]: String(error) });
-  }
-}
+/**
+ * The work of the root's first insertion, in order, none awaited; a step that fails is
+ * reported as an uncaught error of the interface is, without an entry, and the next one
+ * still runs. The gamification's five-minute period counts from here, not from the
+ * composition root: the services start-up before it may wait for the user (consent,
+ * tracking prompt).
+ */
+export const ROOT_START_STEPS: readonly Step<AppServices>[] = [
+  // Fails: the gamification overlay is never fetched.
+  { name: 'gamification refresh', run: ({ gamification }) => gamification.start() },
+  // Fails: no rate prompt.
+  {
+    name: 'rate prompt start-up',
+    run: ({ ratePrompt, config }) => void ratePrompt.initialise(config),
+  },
+  // Fails: no push notifications.
+  { name: 'push notifications set-up', run: ({ pushSetup }) => pushSetup.run() },
+];
 
 /**
  * The composition root. Nothing here waits and nothing throws: the objects of the app's own
@@ -148,6 +157,7 @@ export function createServices(
   preferences: Promise<Preferences>,
   log: Logger = createLogger(platform),
   steps: readonly CompositionStep[] = COMPOSITION_STEPS,
+  rootStartSteps: readonly Step<AppServices>[] = ROOT_START_STEPS,
 ): AppServices {
   const analytics = analyticsEvents(platform);
   const dispatcher = new NavigationDispatcher(log);
@@ -181,19 +191,20 @@ export function createServices(
   });
   // A notification that started the app arrives while the splash shows, and the splash
   // replaces every route when it leaves: its page waits for the splash to leave.
-  const pushPages = new AfterSplashQueue<PageConfig>(
+  const pushPages = new BufferedStream<PageConfig>();
+  listenAfterSplash(
+    navigation,
+    pushPages,
     (page) => void openPage({ dispatcher, navigation }, page),
   );
-  watchTopRoute(navigation, pushPages);
   const reportUncaught = (error: unknown) => log.error(error);
   const pushSetup = new PushNotificationSetup(
     config,
     platform,
-    (page) => pushPages.add(page),
+    (page) => pushPages.emit(page),
     reportUncaught,
   );
-  const rootStart = new RootStartTasks();
-  const webPanels = new WebPanelRequests();
+  const webPanels = new BufferedStream<string>();
 
   const wiring: Wiring = {
     config,
@@ -201,23 +212,25 @@ export function createServices(
     log,
     preferences,
     scheduler,
-    rootStart,
     webPanels,
     fontsSettled: Promise.resolve(),
     gamification: gamificationOff(scheduler),
   };
-  for (const step of steps) runCompositionStep(step, wiring);
+  // The steps answer no promise, so they have all run when this returns.
+  void runSteps(steps, wiring, reportFailure(log));
   const { gamification, fontsSettled } = wiring;
 
   const pageFrame = new PageFrameChecks();
   pageFrame.add(() => ratePrompt.showIfDue());
-  // The state's five-minute period counts from the interface root, not from here: the
-  // services start-up before it may wait for the user (consent, tracking prompt).
-  rootStart.add(() => gamification.start());
-  rootStart.add(() => void ratePrompt.initialise(config));
-  rootStart.add(() => pushSetup.run());
+  let rootStarted = false;
+  const rootStart = () => {
+    // A root inserted again starts nothing.
+    if (rootStarted) return;
+    rootStarted = true;
+    void runSteps(rootStartSteps, services, ({ error }) => reportUncaught(error));
+  };
 
-  return {
+  const services: AppServices = {
     config,
     platform,
     log,
@@ -227,7 +240,7 @@ export function createServices(
     navigation,
     pageFrame,
     rootStart,
-    splashDelays: new SingleListenerStream<number>(),
+    splashDelays: createSplashDelays(),
     webPanels,
     slots: appSlots({ ratePrompt, gamification, webPanels, log, ads, adsSdk: platform.adsSdk }),
     scheduler,
@@ -238,4 +251,5 @@ export function createServices(
     pushSetup,
     gamification,
   };
+  return services;
 }

@@ -1,28 +1,36 @@
 import { adMobNetwork } from '../ads/adMobNetwork';
 import { startAds } from '../ads/startAds';
 import { BackendClient } from '../backend/BackendClient';
+import { failureEntry, reportFailure, runSteps, type Step } from '../shell/steps';
 import type { AppServices } from './services';
 
-export const SERVICES_FAILURE_ENTRY = 'Exception in ads initialization: ';
+const SERVICES_STARTUP = 'ads initialization';
+export const SERVICES_FAILURE_ENTRY = failureEntry(SERVICES_STARTUP);
 
-/** One step of the services start-up; steps run in order before the UI starts. */
+/** One part of the services start-up; the parts run in order before the UI starts. */
 export type ServicesStep = (services: AppServices) => void | Promise<void>;
 
 /**
- * Starts the services that must be ready before the first screen. Never fails: an error
- * of any step is reported and the remaining steps are skipped, so the UI always starts.
+ * The services that must be ready before the first screen, as one step of the start-up:
+ * its parts run one after another, and the first that fails ends it (the parts after it
+ * need what it sets up), which is the step's failure. What the parts before it set up
+ * stays: the backend client keeps pinging, units registered keep working.
  */
-export async function startServices(
+export function servicesStartup(parts: readonly ServicesStep[]): Step<AppServices> {
+  return {
+    name: SERVICES_STARTUP,
+    run: async (services) => {
+      for (const part of parts) await part(services);
+    },
+  };
+}
+
+/** The services start-up on its own, reported as in the app's start; never fails. */
+export function startServices(
   services: AppServices,
-  steps: readonly ServicesStep[],
+  parts: readonly ServicesStep[],
 ): Promise<void> {
-  try {
-    for (const step of steps) await step(services);
-  } catch (error) {
-    const text = error instanceof Error ? error.toString() : String(error);
-    services.log.error(error, { [SERVICES_FAILURE_ENTRY]: text });
-    services.log.debugPrint(text);
-  }
+  return runSteps([servicesStartup(parts)], services, reportFailure(services.log));
 }
 
 /**

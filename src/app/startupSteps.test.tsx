@@ -22,8 +22,11 @@ const flush = async () => {
 
 interface Case {
   readonly name: string;
-  /** The crash report's one extra entry; none where the failure is only logged. */
-  readonly entry?: string;
+  /**
+   * The crash report's one extra entry; `uncaught` where it is reported as an uncaught
+   * error is, without one; none where the failure is only logged.
+   */
+  readonly entry?: string | 'uncaught';
   readonly plan: (plan: StartupPlan) => StartupPlan;
   readonly platform?: (platform: FakePlatform) => void;
 }
@@ -36,6 +39,7 @@ function stepCases(): Case[] {
   const base = appStartupPlan(fakePlatform(), () => undefined);
   const composition = base.compositionSteps ?? [];
   const after = base.afterRootAttached ?? [];
+  const rootStart = base.rootStartSteps ?? [];
   return [
     ...composition.map((step, i): Case => ({
       name: `composition: ${step.name}`,
@@ -61,6 +65,14 @@ function stepCases(): Case[] {
       plan: (plan) => ({
         ...plan,
         afterRootAttached: failingAt(after, i, (s) => ({ ...s, run: fail })),
+      }),
+    })),
+    ...rootStart.map((step, i): Case => ({
+      name: `on the root's first insertion: ${step.name}`,
+      entry: 'uncaught',
+      plan: (plan) => ({
+        ...plan,
+        rootStartSteps: failingAt(rootStart, i, (s) => ({ ...s, run: fail })),
       }),
     })),
     // The start-up's own calls, before the crash reporter is up and after.
@@ -164,6 +176,8 @@ describe.each([
       if (c.entry === undefined) {
         expect(captured).toEqual([]);
         expect(platform.log.developerLines).toContain('Firebase init(analytics) failed');
+      } else if (c.entry === 'uncaught') {
+        expect(captured).toEqual([{ error: FAILURE, hint: undefined }]);
       } else {
         expect(captured).toHaveLength(1);
         expect(Object.keys(captured[0].hint ?? {})).toEqual([c.entry]);

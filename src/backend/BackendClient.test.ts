@@ -5,7 +5,6 @@ import { buildTestConfig } from '../../test/services';
 import type { BackendConfig } from '../config/model';
 import { BackendClient, PING_INTERVAL_MS } from './BackendClient';
 import { base64UrlNoPadding, eventSignature } from './eventSignature';
-import { SingleListenerStream } from './SingleListenerStream';
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -129,7 +128,7 @@ describe('the ping', () => {
   it('applies a full answer and adds a splash duration drawn from the range', async () => {
     const { client, scheduler, clock, pings } = setup();
     const splash: number[] = [];
-    client.splashDelayStream.listen((v) => splash.push(v));
+    client.splashDelayStream.addListener((v) => splash.push(v));
     clock.randomValues = [0.9999999, 0];
     pings()[0].answer(
       '{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":1000,"splashDelayMax":2000}',
@@ -242,7 +241,7 @@ describe('the ping', () => {
   ])('%s', async (_name, body, status, enabled, interval, durations, fails) => {
     const { client, scheduler, clock, log, pings, flags } = setup();
     const splash: number[] = [];
-    client.splashDelayStream.listen((v) => splash.push(v));
+    client.splashDelayStream.addListener((v) => splash.push(v));
     pings()[0].answer(body, status, status === 200 ? 'application/json' : 'text/html');
     await flush();
     expect(client.remoteEnabled).toBe(enabled);
@@ -278,27 +277,6 @@ describe('the ping', () => {
     await flush();
     expect(log.consoleLines).toHaveLength(2);
     expect(http.requests).toHaveLength(0);
-  });
-});
-
-describe('the splash duration stream', () => {
-  it('buffers values until its one listener attaches, then delivers them in order', () => {
-    const stream = new SingleListenerStream<number>();
-    stream.add(1);
-    stream.add(2);
-    const seen: number[] = [];
-    const subscription = stream.listen((v) => seen.push(v));
-    expect(seen).toEqual([1, 2]);
-    stream.add(3);
-    expect(seen).toEqual([1, 2, 3]);
-    expect(() => stream.listen(() => undefined)).toThrow('already has a listener');
-    subscription.cancel();
-    stream.add(4);
-    expect(seen).toEqual([1, 2, 3]);
-    // Values after a cancel are dropped, not kept for a later listener.
-    const later: number[] = [];
-    stream.listen((v) => later.push(v));
-    expect(later).toEqual([]);
   });
 });
 

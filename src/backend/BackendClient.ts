@@ -4,7 +4,8 @@ import type { Logger } from '../shell/logger';
 import { randomIntInclusive } from '../shell/randomInt';
 import { failureText, hostOf, httpsAddress } from './address';
 import { onDemandModule } from '../platform/onDemand';
-import { SingleListenerStream } from './SingleListenerStream';
+import type { BufferedStream } from '../shell/bufferedStream';
+import { createSplashDelays } from '../shell/splashCountdown';
 
 /** The event signature's hashing, needed from the first impression on. */
 const SIGNING = onDemandModule(() => import('./eventSignature'));
@@ -53,7 +54,7 @@ export class BackendClient {
     readonly config: BackendConfig,
     private readonly ports: BackendPorts,
     /** Splash durations in milliseconds drawn from the backend's range. */
-    readonly splashDelayStream = new SingleListenerStream<number>(),
+    readonly splashDelayStream: BufferedStream<number> = createSplashDelays(),
   ) {
     this.eventClient = ports.http.createClient({ persistent: true });
     ports.lifecycle.subscribe((state) => this.onLifecycleChange(state));
@@ -157,7 +158,7 @@ export class BackendClient {
       if (high < low) {
         throw new RangeError(`splashDelayMax ${high} is below splashDelayMin ${low}`);
       }
-      this.splashDelayStream.add(randomIntInclusive(low, high, this.ports.clock.random));
+      this.splashDelayStream.emit(randomIntInclusive(low, high, this.ports.clock.random));
     }
   }
 

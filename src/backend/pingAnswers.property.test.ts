@@ -28,7 +28,7 @@ function setup() {
   };
   const client = new BackendClient(scheduler, buildTestConfig().backend, platform);
   const splash: number[] = [];
-  client.splashDelayStream.listen((value) => splash.push(value));
+  client.splashDelayStream.addListener((value) => splash.push(value));
   const pings = () => platform.http.requests.filter((r) => r.url.includes('/v3/ping/'));
   return { platform, scheduler, client, splash, pings };
 }

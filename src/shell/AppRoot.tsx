@@ -84,7 +84,7 @@ export function AppRoot({ services, pages }: AppRootProps) {
   const firstPage = findPageEntry(config, config.initialRoute)?.page;
 
   useEffect(() => platform.launchScreen.hide(), [platform]);
-  useEffect(() => services.rootStart.run((error) => services.log.error(error)), [services]);
+  useEffect(() => services.rootStart(), [services]);
 
   return (
     <ServicesProvider services={services}>

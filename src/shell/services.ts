@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/model';
+import type { BufferedStream } from './bufferedStream';
 import type { Platform } from '../platform/ports';
 import type { FrameSlots } from './frameSlots';
 import type { Logger } from './logger';
@@ -6,9 +7,7 @@ import type { AppNavigation } from './navigation';
 import type { NavigationDispatcher } from './NavigationDispatcher';
 import type { PageFrameChecks } from './pageFrame';
 import type { Preferences } from './preferences';
-import type { RootStartTasks } from './rootStart';
 import type { DelaySource } from './splashCountdown';
-import type { WebPanelRequests } from './webPanels';
 
 /** The app-wide objects the shell and every page frame use; the app builds them all. */
 export interface ShellServices {
@@ -26,10 +25,11 @@ export interface ShellServices {
   readonly navigation: AppNavigation;
   /** Checks every page runs after each frame it draws. */
   readonly pageFrame: PageFrameChecks;
-  /** Work the root starts when it is first inserted. */
-  readonly rootStart: RootStartTasks;
+  /** Starts the work of the root's first insertion; the first call only does anything. */
+  readonly rootStart: () => void;
   /** Splash durations announced by the backend. */
   readonly splashDelays: DelaySource;
-  readonly webPanels: WebPanelRequests;
+  /** Addresses to show in the web panel; they wait for its host. */
+  readonly webPanels: BufferedStream<string>;
   readonly slots: FrameSlots;
 }

@@ -71,9 +71,9 @@ describe('SplashController', () => {
     let listener: ((v: number) => void) | undefined;
     let cancelled = 0;
     const delays: DelaySource = {
-      listen: (cb) => {
+      addListener: (cb) => {
         listener = cb;
-        return { cancel: () => void cancelled++ };
+        return { remove: () => void cancelled++ };
       },
     };
     return { delays, emit: (v: number) => listener?.(v), cancelled: () => cancelled };

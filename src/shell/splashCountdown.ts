@@ -1,4 +1,5 @@
 import type { Clock, TimerHandle } from '../platform/ports';
+import { BufferedStream, type EventSubscription } from './bufferedStream';
 import { randomIntInclusive } from './randomInt';
 
 /**
@@ -32,9 +33,15 @@ export class SplashCountdown {
   }
 }
 
-/** A stream of splash durations from outside (the backend); one listener at a time. */
-export interface DelaySource {
-  listen(onValue: (delayMs: number) => void): { cancel(): void };
+/** Splash durations from outside (the backend); the splash listens while it shows. */
+export type DelaySource = Pick<BufferedStream<number>, 'addListener'>;
+
+/**
+ * The stream of splash durations. Only the latest one waits: each restarts the countdown,
+ * so an earlier one would be overridden at once, and nothing piles up after the splash left.
+ */
+export function createSplashDelays(): BufferedStream<number> {
+  return new BufferedStream<number>(1);
 }
 
 export interface SplashRange {
@@ -48,7 +55,7 @@ export interface SplashRange {
  */
 export class SplashController {
   private readonly countdown: SplashCountdown;
-  private subscription: { cancel(): void } | undefined;
+  private subscription: EventSubscription | undefined;
   private left = false;
 
   constructor(
@@ -64,7 +71,7 @@ export class SplashController {
     this.countdown.restart(
       randomIntInclusive(this.range.minDelayMs, this.range.maxDelayMs, this.clock.random),
     );
-    this.subscription = this.delays?.listen((delay) => {
+    this.subscription = this.delays?.addListener((delay) => {
       if (!this.left) this.countdown.restart(delay);
     });
   }
@@ -72,14 +79,14 @@ export class SplashController {
   /** The page went away before the countdown ended. */
   dispose(): void {
     this.countdown.cancel();
-    this.subscription?.cancel();
+    this.subscription?.remove();
     this.subscription = undefined;
   }
 
   private finish(): void {
     if (this.left) return;
     this.left = true;
-    this.subscription?.cancel();
+    this.subscription?.remove();
     this.subscription = undefined;
     this.leave();
   }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { AfterSplashQueue, watchTopRoute } from '../shell/afterSplash';
+import { listenAfterSplash } from '../shell/afterSplash';
 import { useServices } from '../shell/ServicesContext';
 import { WebPanelDialog } from './WebPanelDialog';
 
@@ -13,12 +13,7 @@ export function WebPanelHost() {
   const [shown, setShown] = useState<{ address: string; id: number } | undefined>();
   useEffect(() => {
     let id = 0;
-    const queue = new AfterSplashQueue<string>((address) => setShown({ address, id: ++id }));
-    const stops = [
-      watchTopRoute(navigation, queue),
-      webPanels.subscribe((address) => queue.add(address)),
-    ];
-    return () => stops.forEach((stop) => stop());
+    return listenAfterSplash(navigation, webPanels, (address) => setShown({ address, id: ++id }));
   }, [webPanels, navigation]);
   return shown ? (
     <WebPanelDialog key={shown.id} address={shown.address} onClose={() => setShown(undefined)} />

@@ -1,5 +1,6 @@
 import type { WebsitePageConfig } from '../config/model';
-import { AfterSplashQueue, watchTopRoute } from '../shell/afterSplash';
+import { listenAfterSplash } from '../shell/afterSplash';
+import { BufferedStream } from '../shell/bufferedStream';
 import { openPage } from '../shell/navigation';
 import { UNNAMED_PAGE_SCREEN } from '../shell/routes';
 import type { ShellServices } from '../shell/services';
@@ -67,11 +68,13 @@ function incomingLinkActions(services: ShellServices): InterceptActions {
 export function startIncomingLinks(services: ShellServices): () => void {
   const { platform, navigation, log } = services;
   const actions = incomingLinkActions(services);
-  const queue = new AfterSplashQueue<string>((url) => openIncomingLink(actions, url));
-  const stopWatching = watchTopRoute(navigation, queue);
-  const stopLinks = platform.incomingLinks.subscribe((url) => queue.add(url));
+  const links = new BufferedStream<string>();
+  const stopWatching = listenAfterSplash(navigation, links, (url) =>
+    openIncomingLink(actions, url),
+  );
+  const stopLinks = platform.incomingLinks.subscribe((url) => links.emit(url));
   platform.incomingLinks.initialLink().then(
-    (url) => url && queue.add(url),
+    (url) => url && links.emit(url),
     (error: unknown) => log.developer('Incoming link unreadable', error),
   );
   return () => {
