@@ -10,7 +10,7 @@ describe('web view addresses', () => {
     ['tavirelv3://about', true, false],
     ['data:text/html,x', true, false],
     ['a+b.c-d:x', true, false],
-    ['downloaded_assets/walk_map/index.html', false, false],
+    ['downloaded_assets/trail/index.html', false, false],
     ['/downloaded_assets/a.html', false, false],
     ['1http://x', false, false],
     ['', false, false],
