@@ -1,3 +1,4 @@
+// Beside Spinner.tsx: the same shell view drawn with the browser's animation, no outside facility.
 import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
