@@ -6,6 +6,8 @@ import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 
 // fetch them all while the splash shows and none is waited for when it is used. On a
 // device the one bundle holds them all, and a fetch resolves at once.
 
+// React.lazy fetches at the first draw only; this registry is what lets the splash fetch
+// every piece ahead.
 const ALL = new Set<() => Promise<unknown>>();
 
 export interface OnDemandModule<M> {
