@@ -56,13 +56,8 @@ export class WebPanelModel {
     this.failure.loadStopped(address);
   };
 
-  /** Shows the panel's error page once per failure; when it fails too, the plain message. */
   loadError = (handle: WebViewHandle, address: string): void => {
-    if (this.failure.loadFailed(address) !== 'showErrorPage') return;
-    handle.loadPackaged(webPanelErrorPageKey).catch((error: unknown) => {
-      this.failure.errorPageUnavailable();
-      this.onFailure(error);
-    });
+    this.failure.showFailure(handle, address, webPanelErrorPageKey, this.onFailure);
   };
 
   /** The view reloads by itself; the loss is reported. */
