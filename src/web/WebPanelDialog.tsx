@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SCRIM } from '../shell/colors';
 import { Modal } from '../shell/modal';
 import { WebPanel } from './WebPanel';
 import type { WebPanelConfig } from './webPanelModel';
@@ -33,7 +34,7 @@ export function WebPanelDialog({ address, onClose }: { address: string; onClose:
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: SCRIM },
   dialog: {
     position: 'absolute',
     left: 25,
