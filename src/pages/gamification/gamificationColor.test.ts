@@ -2,8 +2,8 @@ import { parseGamificationColor } from './gamificationColor';
 
 describe('gamification colour texts', () => {
   test.each([
-    ['#FF0000', 0xffff0000],
-    ['ff0000', 0xffff0000],
+    ['#EE0000', 0xffee0000],
+    ['ee0000', 0xffee0000],
     ['#AbCdEf', 0xffabcdef],
     // Alpha comes last.
     ['#00FF0080', 0x8000ff00],
@@ -27,7 +27,7 @@ describe('gamification colour texts', () => {
     '###',
     '#12',
     '#12345',
-    '#1234567',
+    '#abcdef1',
     '#123456789',
     '#ggg',
     ' #fff',
