@@ -33,8 +33,10 @@ export function WebPanelDialog({ address, onClose }: { address: string; onClose:
   );
 }
 
+// jscpd:ignore-start (the barrier of a dialog, as RateAppDialog's; see .jscpd.json)
 const styles = StyleSheet.create({
   barrier: { ...StyleSheet.absoluteFill, backgroundColor: SCRIM },
+  // jscpd:ignore-end
   dialog: {
     position: 'absolute',
     left: 25,

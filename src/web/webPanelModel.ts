@@ -34,6 +34,7 @@ export class WebPanelModel {
   readonly failure = new LoadFailure();
   private handle: WebViewHandle | undefined;
 
+  // jscpd:ignore-start (the web view events bound as WebsitePageModel binds them; see .jscpd.json)
   constructor(
     private readonly handlers: readonly ScriptHandler[],
     private readonly onFailure: (error: unknown) => void = () => undefined,
@@ -64,4 +65,5 @@ export class WebPanelModel {
   contentProcessGone = (_handle: WebViewHandle, address: string): void => {
     this.onFailure(new ContentProcessGoneError(address));
   };
+  // jscpd:ignore-end
 }
