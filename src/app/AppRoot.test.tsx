@@ -75,3 +75,61 @@ describe('AppRoot', () => {
     expect(stack(services)).toEqual([services.config.initialRoute]);
   });
 });
+
+describe('the root overlays', () => {
+  type Services = ReturnType<typeof testServices>;
+  const fail = (what: string) => {
+    throw new Error(`${what} failed`);
+  };
+  // Each overlay fails through the service it draws from.
+  it.each<[string, (platform: ReturnType<typeof fakePlatform>) => Services, string]>([
+    [
+      'the web panel host',
+      (platform) => {
+        // A panel waits for the first page; its web view fails to draw.
+        const services = testServices(undefined, platform);
+        services.webPanels.emit('https://panel.example.org/');
+        (platform as { webView: unknown }).webView = () => fail('web panel');
+        return services;
+      },
+      'web panel failed',
+    ],
+    [
+      'the rate dialog',
+      (platform) => {
+        const services = testServices(undefined, platform);
+        services.ratePrompt.dialog.subscribe = () => fail('rate dialog');
+        return services;
+      },
+      'rate dialog failed',
+    ],
+    [
+      'the full-screen ad host',
+      (platform) => {
+        platform.adsSdk.FullScreenHost = () => fail('full-screen host');
+        return testServices(undefined, platform);
+      },
+      'full-screen host failed',
+    ],
+  ])(
+    '%s failing to draw leaves the app standing and is reported',
+    async (_name, build, message) => {
+      const platform = fakePlatform();
+      const services = build(platform);
+      const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        render(<AppRoot services={services} pages={PAGE_SCREENS} />);
+        await act(async () => platform.clock.advance(SPLASH_MS));
+      } finally {
+        silence.mockRestore();
+      }
+      const first = services.config.pages.find(
+        (e) => e.page.route === services.config.initialRoute,
+      )!;
+      expect(await screen.findAllByText(first.page.title)).not.toHaveLength(0);
+      expect(platform.crashReporter.captured.map((c) => (c.error as Error).message)).toContain(
+        message,
+      );
+    },
+  );
+});

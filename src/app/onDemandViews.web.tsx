@@ -1,3 +1,4 @@
+// Beside onDemandViews.tsx: it splits the composition root's own views into a chunk, no facility.
 import type { ComponentType } from 'react';
 
 import { onDemandModule, onDemandView, type OnDemandView } from '../platform/onDemand';

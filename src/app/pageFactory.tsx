@@ -20,13 +20,6 @@ const PAGE_KIND_SCREENS: {
   AboutPageEntry: AboutPage,
 };
 
-/** Route to page entry; for duplicate routes the later entry wins. */
-export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageEntry> {
-  const table = new Map<string, PageEntry>();
-  for (const entry of config.pages) table.set(entry.page.route, entry);
-  return table;
-}
-
 /**
  * The entry a route's screen is built from: the first entry of the current configuration
  * with the route, falling back to the route table's own entry.
@@ -52,9 +45,8 @@ function Guarded({ children }: { children: ReactNode }) {
   return <PageBoundary onError={(error) => log.error(error)}>{children}</PageBoundary>;
 }
 
-/** The route table, the page factory and the screen of pages without a route name. */
+/** The page factory and the screen of pages without a route name. */
 export const PAGE_SCREENS: PageScreens = {
-  routeTable: buildRouteTable,
   Page: function PageScreen({ config, entry }) {
     return (
       <Guarded>

@@ -238,11 +238,44 @@ describe('the ping', () => {
       [],
       true,
     ],
+    // Texts the property's generator once judged by a second parser, each now as a case.
+    [
+      'a delay beyond the doubles is no integer',
+      '{"interstitialDelay":1e400}',
+      200,
+      true,
+      120_000,
+      [],
+      true,
+    ],
+    ['a delay of minus zero is an integer', '{"interstitialDelay":-0}', 200, true, -0, [], false],
+    ['a byte-order mark is not JSON', '\ufeff{"isEnabled":false}', 200, true, 120_000, [], true],
+    ['a cut-off answer is not JSON', '{"isEnabled":false', 200, true, 120_000, [], true],
+    ['a lone surrogate in a text member', '{"isEnabled":"\ud800"}', 200, true, 120_000, [], true],
+    [
+      'other members are ignored and the status is not read',
+      '{"other":[1],"isEnabled":false,"interstitialDelay":7000,"splashDelayMin":5,"splashDelayMax":5}',
+      500,
+      false,
+      7000,
+      [5],
+      false,
+    ],
+    [
+      'a delay of another type stops the members after it',
+      '{"isEnabled":false,"interstitialDelay":true,"splashDelayMin":5,"splashDelayMax":5}',
+      200,
+      false,
+      120_000,
+      [],
+      true,
+    ],
+    ['a settings object that sends nothing changes nothing', '{}', 200, true, 120_000, [], false],
   ])('%s', async (_name, body, status, enabled, interval, durations, fails) => {
     const { client, scheduler, clock, log, pings, flags } = setup();
     const splash: number[] = [];
     client.splashDelayStream.addListener((v) => splash.push(v));
-    pings()[0].answer(body, status, status === 200 ? 'application/json' : 'text/html');
+    pings()[0].answer(body, status, status === 502 ? 'text/html' : 'application/json');
     await flush();
     expect(client.remoteEnabled).toBe(enabled);
     expect(scheduler.minIntervalMs).toBe(interval);

@@ -1,4 +1,4 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { ScrollView, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { dashboardCards, pageTheme } from '../config/lookups';
 import type { DashboardCard, DashboardPageConfig } from '../config/model';
 import { CrossFade } from '../shell/CrossFade';
-import { leadingControl } from '../shell/leading';
 import { PageShell, usePageShell } from '../shell/PageShell';
 import { useServices } from '../shell/ServicesContext';
 import { ThemeProvider } from '../shell/theme/ThemeContext';
@@ -41,7 +40,6 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
 function DashboardFrame({ page }: { page: DashboardPageConfig }) {
   const services = useServices();
   const { config, platform } = services;
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const shell = usePageShell(page);
   const [memory] = useState(() => new ScrollMemory());
@@ -125,13 +123,7 @@ function DashboardFrame({ page }: { page: DashboardPageConfig }) {
           track(e.nativeEvent.contentOffset.y, e.nativeEvent.layoutMeasurement.height)
         }
       >
-        <DashboardHeader
-          page={headerPage}
-          context={shell.context}
-          leading={leadingControl(page.leadingKind, navigation.canGoBack())}
-          onBack={() => navigation.goBack()}
-          onMenu={shell.drawer.show}
-        />
+        <DashboardHeader page={headerPage} {...shell.bar} />
         <CrossFade
           showSecond={shell.showingResults}
           first={

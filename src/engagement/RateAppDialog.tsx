@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Modal } from '../shell/modal';
-import { cssColor } from '../shell/colors';
+import { SCRIM, cssColor } from '../shell/colors';
 import { useServices } from '../shell/ServicesContext';
 import { useHolder } from '../shell/useHolder';
 import { RATE_BUTTONS, type RatePrompt } from './RatePrompt';
@@ -49,7 +49,7 @@ export function RateAppDialog({
 }
 
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: SCRIM },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   dialog: {
     marginHorizontal: 40,

@@ -38,10 +38,8 @@ import type {
   WebViewHandle,
   WebViewProps,
 } from './ports';
+import { hasScheme, isWebAddress } from './ports/webView';
 import { ScriptHandlerRegistry, bridgeShimSource, parseBridgeMessage } from './webBridge';
-
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
-const WEB_ADDRESS = /^https?:\/\//i;
 
 interface Frame {
   readonly id: number;
@@ -75,7 +73,7 @@ type FrameWindow = Window & { navigation?: EventTarget };
 /** An address as the content wrote it when it has a scheme, else resolved. */
 function resolveAddress(raw: string, base: string): string {
   const text = raw.trim();
-  if (HAS_SCHEME.test(text)) return text;
+  if (hasScheme(text)) return text;
   return new URL(text, base).href;
 }
 
@@ -125,7 +123,7 @@ class IframeSession {
       reload: async () => this.show(this.entries[this.index]),
       loadPackaged: async (key) => this.push(await this.assets.fileUrl(key)),
       retry: async (address) => {
-        const url = HAS_SCHEME.test(address) ? address : await this.assets.fileUrl(address);
+        const url = hasScheme(address) ? address : await this.assets.fileUrl(address);
         if (this.index < 0) return this.push(url);
         // The failed address has its own entry right before its error page: back to it,
         // dropping the error page; otherwise the address takes the error page's entry.
@@ -167,7 +165,7 @@ class IframeSession {
     window.addEventListener('message', this.onMessage);
     const { initialUrl, onCreated } = this.props();
     onCreated?.(this.handle);
-    if (HAS_SCHEME.test(initialUrl)) {
+    if (hasScheme(initialUrl)) {
       this.push(initialUrl);
       return;
     }
@@ -230,7 +228,7 @@ class IframeSession {
       }
       return;
     }
-    if (!WEB_ADDRESS.test(url)) {
+    if (!isWebAddress(url)) {
       this.render(undefined);
       this.failed(url, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
       return;
@@ -302,7 +300,7 @@ class IframeSession {
       const action = submitter?.getAttribute('formaction') ?? form.getAttribute('action') ?? '';
       const address = resolveAddress(action || doc.URL, doc.baseURI);
       event.preventDefault();
-      if (method === 'get' && WEB_ADDRESS.test(address)) {
+      if (method === 'get' && isWebAddress(address)) {
         const url = new URL(address);
         const fields: [string, string][] = [];
         new FormData(form, submitter).forEach((value, name) =>

@@ -34,6 +34,21 @@ describe('on-demand code', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('keeps the wait to the view: what is drawn beside it shows meanwhile', async () => {
+    const { fetch, calls } = controlledFetch<typeof Greeting>();
+    const View = onDemandView(fetch);
+    render(
+      <>
+        <Text>beside</Text>
+        <View name="e" />
+      </>,
+    );
+    expect(screen.getByText('beside')).toBeTruthy();
+    await act(async () => calls[0].resolve(Greeting));
+    expect(screen.getByText('Hello e')).toBeTruthy();
+    expect(screen.getByText('beside')).toBeTruthy();
+  });
+
   it('hands a failed fetch to the drawing boundary, and fetches again on the next use', async () => {
     const { fetch, calls } = controlledFetch<typeof Greeting>();
     const View = onDemandView(fetch);

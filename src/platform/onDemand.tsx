@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 'react';
 
 // Code the web preview fetches as chunks of their own instead of in its entry script
 // (Metro's web export splits at each dynamic import): views other than the first page's
@@ -6,6 +6,8 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 // fetch them all while the splash shows and none is waited for when it is used. On a
 // device the one bundle holds them all, and a fetch resolves at once.
 
+// React.lazy fetches at the first draw only; this registry is what lets the splash fetch
+// every piece ahead.
 const ALL = new Set<() => Promise<unknown>>();
 
 export interface OnDemandModule<M> {
@@ -33,36 +35,46 @@ export async function loadOnDemandCode(): Promise<unknown[]> {
 /** A view that stands for one whose code is fetched on demand. */
 export type OnDemandView<P> = (props: P) => ReactElement | null;
 
+/** A thenable that answers at once, so that React.lazy draws fetched code in the same frame. */
+function answeredNow<T>(value: T): PromiseLike<T> {
+  return {
+    then: <R1 = T, R2 = never>(onFulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null) =>
+      answeredNow(onFulfilled ? onFulfilled(value) : value) as PromiseLike<R1 | R2>,
+  };
+}
+
 /**
- * A view whose code is on demand. Once fetched it draws at once; before, it draws nothing
- * until its code has arrived. Code that cannot be fetched is a failure to draw, for the
- * nearest drawing boundary.
+ * A view whose code is on demand, drawn by React.lazy inside a boundary of its own (so that
+ * only this view waits, as nothing). Once fetched it draws at once; code that cannot be
+ * fetched is a failure to draw, for the nearest drawing boundary.
  */
 export function onDemandView<P extends object>(
   fetchView: () => Promise<ComponentType<P>>,
 ): OnDemandView<P> {
   let fetched: ComponentType<P> | undefined;
   const code = onDemandModule(() => fetchView().then((view) => (fetched = view)));
+  // React.lazy keeps a failed fetch for good: the next element takes a fresh one, which
+  // fetches again.
+  const fresh = () =>
+    lazy(() =>
+      fetched
+        ? (answeredNow({ default: fetched }) as Promise<{ default: ComponentType<P> }>)
+        : code.load().then(
+            (view) => ({ default: view }),
+            (error: unknown) => {
+              latest = fresh();
+              throw error;
+            },
+          ),
+    );
+  let latest = fresh();
   return function OnDemandView(props: P) {
     // Fixed for the life of the element, so that it never switches from one type to another.
-    const [View, setView] = useState(() => fetched);
-    const [failure, setFailure] = useState<{ readonly error: unknown }>();
-    useEffect(() => {
-      if (View) return;
-      let live = true;
-      code.load().then(
-        (view) => {
-          if (live) setView(() => view);
-        },
-        (error: unknown) => {
-          if (live) setFailure({ error });
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [View]);
-    if (failure) throw failure.error;
-    return View ? createElement(View, props) : null;
+    const [View] = useState(() => latest);
+    return (
+      <Suspense fallback={null}>
+        <View {...props} />
+      </Suspense>
+    );
   };
 }

@@ -1,6 +1,7 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
 import type { DeviceOrientation, OrientationControl } from './ports';
+import { isPortraitOnly } from './ports/orientation';
 
 const { Orientation } = ScreenOrientation;
 
@@ -27,7 +28,7 @@ const ANDROID_FULL_USER = 13; // SCREEN_ORIENTATION_FULL_USER: all four
 export function createOrientationControl(): OrientationControl {
   return {
     setAllowed(orientations) {
-      const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+      const portraitOnly = isPortraitOnly(orientations);
       const ios = orientations.flatMap((o) => IOS[o] ?? []);
       ScreenOrientation.lockPlatformAsync({
         screenOrientationArrayIOS: ios.length > 0 ? ios : [Orientation.PORTRAIT_UP],

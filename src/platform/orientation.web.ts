@@ -1,4 +1,5 @@
 import type { OrientationControl } from './ports';
+import { isPortraitOnly } from './ports/orientation';
 
 // Browsers lock the orientation only in full screen; outside it the request is refused,
 // which is expected in the preview and only noted on the console.
@@ -7,7 +8,7 @@ type LockableOrientation = ScreenOrientation & { lock?: (kind: string) => Promis
 export function createOrientationControl(): OrientationControl {
   return {
     setAllowed(orientations) {
-      const portraitOnly = orientations.every((o) => o === 'portraitUp' || o === 'portraitDown');
+      const portraitOnly = isPortraitOnly(orientations);
       const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
       if (!orientation?.lock) return;
       orientation.lock(portraitOnly ? 'portrait' : 'any').catch(() => {

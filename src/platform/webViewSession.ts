@@ -3,6 +3,7 @@
 // and recovery after the engine ended the content's process. React-free; webView.tsx wires
 // it to the library's component.
 import type { AssetBundle, Clock, WebViewHandle, WebViewProps } from './ports';
+import { hasScheme, isWebAddress } from './ports/webView';
 import {
   ScriptHandlerRegistry,
   bridgeShimSource,
@@ -57,8 +58,6 @@ export type DeviceOs = 'android' | 'ios';
 const HISTORY_ANSWER_MS = 1000;
 /** Views whose content process ends within this time of a reported loss share its report. */
 const SHARED_LOSS_MS = 2000;
-const WEB_ADDRESS = /^https?:\/\//i;
-const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 /** The code of the load error that stands for a content process lost twice in a row. */
 export const PROCESS_LOST_CODE = -1001;
 
@@ -113,14 +112,14 @@ export class DeviceWebViewSession {
   /** The source to draw first: web addresses at once, packaged files once copied. */
   initialSource(): Source | undefined {
     const { initialUrl } = this.props();
-    if (WEB_ADDRESS.test(initialUrl)) this.source = { uri: initialUrl };
+    if (isWebAddress(initialUrl)) this.source = { uri: initialUrl };
     return this.source;
   }
 
   /** Runs once the component is mounted. */
   start(): void {
     const { initialUrl, onCreated } = this.props();
-    if (!WEB_ADDRESS.test(initialUrl)) {
+    if (!isWebAddress(initialUrl)) {
       this.showFile(initialUrl).catch((error: unknown) => {
         this.props().onLoadError?.(this.handle, initialUrl, -1, String(error));
       });
@@ -193,7 +192,7 @@ export class DeviceWebViewSession {
   openWindow(targetUrl: string): void {
     const ask = this.props().onNavigationRequest;
     const allowed = !ask || ask(this.handle, { url: targetUrl }) === 'allow';
-    if (allowed && WEB_ADDRESS.test(targetUrl)) {
+    if (allowed && isWebAddress(targetUrl)) {
       this.view
         .library()
         ?.injectJavaScript(`window.location.assign(${JSON.stringify(targetUrl)}); true;`);
@@ -284,8 +283,8 @@ export class DeviceWebViewSession {
   }
 
   private async retry(address: string): Promise<void> {
-    if (!HAS_SCHEME.test(address)) return this.showFile(address);
-    if (WEB_ADDRESS.test(address) && this.fileShown && this.url === this.file) {
+    if (!hasScheme(address)) return this.showFile(address);
+    if (isWebAddress(address) && this.fileShown && this.url === this.file) {
       // The error page is shown: the address takes its place in the history.
       this.view
         .library()

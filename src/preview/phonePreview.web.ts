@@ -1,3 +1,4 @@
+// Beside phonePreview.ts: the preview's host page is web-only already and uses no port.
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 

@@ -25,7 +25,7 @@ import {
 import {
   SPLASH_ROUTE,
   UNNAMED_PAGE_SCREEN,
-  buildRoutePages,
+  buildRouteTable,
   firstRoute,
   observedRoute,
   type PageScreens,
@@ -65,18 +65,18 @@ interface AppRootProps {
 
 export function AppRoot({ services, pages }: AppRootProps) {
   const { config, platform, dispatcher, navigation, slots } = services;
-  const routeTable = useMemo(() => pages.routeTable(config), [pages, config]);
+  const routeTable = useMemo(() => buildRouteTable(config), [config]);
   const feed = useMemo(
     () =>
       new RouteChangeFeed(
         [
           new OrientationObserver(platform.orientation),
           new BreadcrumbObserver(platform.crashReporter),
-          new PageRouteObserver(buildRoutePages(config), dispatcher),
+          new PageRouteObserver(routeTable, dispatcher),
         ],
         observedRoute,
       ),
-    [config, platform, dispatcher],
+    [routeTable, platform, dispatcher],
   );
   const onRoutes = (state: NavigationState | undefined) => feed.update(rootRoutes(state));
   const locale = useMemo(() => chooseAppLocale(platform.locales.preferredLocales()), [platform]);

@@ -14,7 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DrawerConfig, DrawerItem, PageConfig, ScrollPosition } from '../config/model';
-import { cssColor } from './colors';
+import { SCRIM, cssColor } from './colors';
 import { ConfiguredIcon } from './Icon';
 import { useTheme } from './theme/ThemeContext';
 
@@ -148,7 +148,7 @@ export function NavigationDrawer({ drawer, open, onClose, onOpenPage }: Navigati
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: SCRIM },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   header: {
     marginBottom: 8,

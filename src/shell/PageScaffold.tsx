@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -8,7 +7,6 @@ import type { PageConfig } from '../config/model';
 import type { PageActionHost } from './actions/actions';
 import { AppBar, TOOLBAR_HEIGHT } from './AppBar';
 import { CrossFade } from './CrossFade';
-import { leadingControl } from './leading';
 import { PageShell, usePageShell } from './PageShell';
 import { useServices } from './ServicesContext';
 import { ThemeProvider } from './theme/ThemeContext';
@@ -49,7 +47,6 @@ export function PageScaffold(props: PageScaffoldProps) {
 }
 
 function ScaffoldFrame({ page, body, onLeaveRequest, actionHost }: PageScaffoldProps) {
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const { search } = useServices().slots;
   const shell = usePageShell(page, onLeaveRequest, actionHost);
@@ -58,10 +55,7 @@ function ScaffoldFrame({ page, body, onLeaveRequest, actionHost }: PageScaffoldP
       <View style={styles.fill}>
         <AppBar
           page={page}
-          context={shell.context}
-          leading={leadingControl(page.leadingKind, navigation.canGoBack())}
-          onBack={() => navigation.goBack()}
-          onMenu={shell.drawer.show}
+          {...shell.bar}
           topInset={insets.top}
           overlay={<search.Bar height={TOOLBAR_HEIGHT} />}
         />

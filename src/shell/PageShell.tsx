@@ -1,9 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { PageConfig } from '../config/model';
 import type { ActionContext, PageActionHost } from './actions/actions';
-import { hasDrawer } from './leading';
+import { hasDrawer, leadingControl } from './leading';
 import { useDrawerState } from './drawerState';
 import { NavigationDrawer } from './drawerView';
 import { useServices } from './ServicesContext';
@@ -51,7 +52,16 @@ export function usePageShell(
     (error) => services.log.error(error),
   );
 
-  return { search, showingResults, drawer, context };
+  // What the page's bar (the app bar or the dashboard's header) is drawn with.
+  const navigation = useNavigation();
+  const bar = {
+    context,
+    leading: leadingControl(page.leadingKind, navigation.canGoBack()),
+    onBack: () => navigation.goBack(),
+    onMenu: drawer.show,
+  };
+
+  return { search, showingResults, drawer, context, bar };
 }
 
 interface PageShellProps {

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-interface SpinnerProps {
+export interface SpinnerProps {
   readonly size: number;
   readonly color: string;
   readonly strokeWidth?: number;

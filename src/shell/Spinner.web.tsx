@@ -1,12 +1,8 @@
+// Beside Spinner.tsx: the same shell view drawn with the browser's animation, no outside facility.
 import { useLayoutEffect, useRef } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-interface SpinnerProps {
-  readonly size: number;
-  readonly color: string;
-  readonly strokeWidth?: number;
-  readonly style?: StyleProp<ViewStyle>;
-}
+import type { SpinnerProps } from './Spinner';
 
 /**
  * An indeterminate circular spinner with a chosen stroke width. In a browser it turns by a

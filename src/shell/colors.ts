@@ -12,3 +12,6 @@ export function cssColor(argb: Color, opacity = 1): string {
 export function isOpaque(argb: Color): boolean {
   return ((argb >>> 24) & 0xff) === 0xff;
 }
+
+/** The dimming laid over a page behind a dialog or the open drawer. */
+export const SCRIM = 'rgba(0, 0, 0, 0.54)';

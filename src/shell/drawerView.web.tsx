@@ -1,3 +1,4 @@
+// Beside drawerView.tsx: it only chooses how the shell's own drawer loads, no facility.
 import type { ComponentProps } from 'react';
 
 import { onDemandView, type OnDemandView } from '../platform/onDemand';

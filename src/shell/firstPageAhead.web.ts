@@ -1,3 +1,4 @@
+// Beside firstPageAhead.ts: a start-up choice of the shell per platform, no facility.
 /**
  * Whether the first page is drawn ahead, hidden under the splash. The web preview draws it
  * ahead, so that the splash hands over to a page whose elements are made already.

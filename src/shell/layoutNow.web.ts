@@ -1,3 +1,4 @@
+// Beside layoutNow.ts: the card grid's measure of a view, read from React Native Web's element.
 import type { View } from 'react-native';
 
 /**

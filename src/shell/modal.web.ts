@@ -1,3 +1,4 @@
+// Beside modal.ts: it only chooses how the toolkit's modal loads, no facility.
 import type { ComponentProps } from 'react';
 import type { Modal as ToolkitModal } from 'react-native';
 

@@ -8,7 +8,7 @@ import {
   stackChange,
   type StackRoute,
 } from './routeObservers';
-import { UNNAMED_PAGE_SCREEN, buildRoutePages, observedRoute } from './routes';
+import { UNNAMED_PAGE_SCREEN, buildRouteTable, observedRoute } from './routes';
 
 const config = buildTestConfig();
 const DASHBOARD = config.initialRoute;
@@ -46,7 +46,7 @@ function observed(orientation = new FakeOrientation()) {
   const dispatched: string[] = [];
   const dispatcher = new NavigationDispatcher(fakeLogger());
   dispatcher.onProceed((page) => dispatched.push(page.route));
-  const pageObserver = new PageRouteObserver(buildRoutePages(config), dispatcher);
+  const pageObserver = new PageRouteObserver(buildRouteTable(config), dispatcher);
   const feed = new RouteChangeFeed(
     [new OrientationObserver(orientation), pageObserver],
     observedRoute,

@@ -1,4 +1,4 @@
-import type { PageConfig } from '../config/model';
+import type { PageEntry } from '../config/model';
 import type { CrashReporter, DeviceOrientation, OrientationControl } from '../platform/ports';
 import type { NavigationDispatcher } from './NavigationDispatcher';
 import type { ObservedRoute } from './routes';
@@ -59,14 +59,14 @@ export class PageRouteObserver implements RouteObserver {
   currentRoute: string | undefined;
 
   constructor(
-    private readonly routePages: ReadonlyMap<string, PageConfig>,
+    private readonly routeTable: ReadonlyMap<string, PageEntry>,
     private readonly dispatcher: NavigationDispatcher,
   ) {}
 
   didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void {
     if (route.name !== undefined) this.currentRoute = route.name;
     const page =
-      this.currentRoute === undefined ? undefined : this.routePages.get(this.currentRoute);
+      this.currentRoute === undefined ? undefined : this.routeTable.get(this.currentRoute)?.page;
     if (previous && page) void this.dispatcher.dispatch(page);
   }
 

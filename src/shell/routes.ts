@@ -1,7 +1,7 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
-import type { AppConfig, PageConfig, PageEntry, WebsitePageConfig } from '../config/model';
+import type { AppConfig, PageEntry, WebsitePageConfig } from '../config/model';
 
 export const SPLASH_ROUTE = '/splash';
 
@@ -30,19 +30,20 @@ export function observedRoute(screenName: string): ObservedRoute {
 
 /** The screens the root's navigator is built from; the app knows every page kind. */
 export interface PageScreens {
-  /** Route to page entry, the later entry winning for duplicate routes. */
-  readonly routeTable: (config: AppConfig) => ReadonlyMap<string, PageEntry>;
   /** The screen of a configured page. */
   readonly Page: ComponentType<{ config: AppConfig; entry: PageEntry }>;
   /** The screen of full-screen pages without a route name. */
   readonly Unnamed: ComponentType<NativeStackScreenProps<RootStackParamList, string>>;
 }
 
-/** Route to page configuration, as the page route observer keeps it (later entry wins). */
-export function buildRoutePages(config: AppConfig): ReadonlyMap<string, PageConfig> {
-  const pages = new Map<string, PageConfig>();
-  for (const entry of config.pages) pages.set(entry.page.route, entry.page);
-  return pages;
+/**
+ * Route to page entry: the navigator's screens and the page route observer are built from
+ * it. For duplicate routes the later entry wins.
+ */
+export function buildRouteTable(config: AppConfig): ReadonlyMap<string, PageEntry> {
+  const table = new Map<string, PageEntry>();
+  for (const entry of config.pages) table.set(entry.page.route, entry);
+  return table;
 }
 
 export function firstRoute(config: AppConfig): string {

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { SCRIM } from '../shell/colors';
 import { Modal } from '../shell/modal';
 import { WebPanel } from './WebPanel';
 import type { WebPanelConfig } from './webPanelModel';
@@ -32,8 +33,10 @@ export function WebPanelDialog({ address, onClose }: { address: string; onClose:
   );
 }
 
+// jscpd:ignore-start (the barrier of a dialog, as RateAppDialog's; see .jscpd.json)
 const styles = StyleSheet.create({
-  barrier: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: SCRIM },
+  // jscpd:ignore-end
   dialog: {
     position: 'absolute',
     left: 25,

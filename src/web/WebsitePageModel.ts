@@ -34,14 +34,8 @@ export class WebsitePageModel {
     this.markLoaded();
   };
 
-  /** Shows the error page once per failure; when it fails too, the plain message. */
   loadError = (handle: WebViewHandle, address: string): void => {
-    if (this.failure.loadFailed(address) === 'showErrorPage') {
-      handle.loadPackaged(websiteErrorPageKey).catch((error: unknown) => {
-        this.failure.errorPageUnavailable();
-        this.onFailure(error);
-      });
-    }
+    this.failure.showFailure(handle, address, websiteErrorPageKey, this.onFailure);
     this.markLoaded();
   };
 

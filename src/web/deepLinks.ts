@@ -36,3 +36,38 @@ export function resolveDeepLink(config: AppConfig, url: string): DeepLinkTarget 
   }
   return { kind: 'page', page: entry.page };
 }
+
+/** What following an app deep link may start. */
+export interface AppLinkActions {
+  readonly config: () => AppConfig;
+  /** Opens a page through the navigation dispatcher. */
+  readonly openPage: (page: PageConfig) => void;
+  /** Starts opening a packaged file of a website page; not awaited. */
+  readonly openPackagedFile: (route: string, rest: string, page: WebsitePageConfig) => void;
+  readonly debugLog: (text: string) => void;
+}
+
+/**
+ * Follows an address if it is an app deep link, wherever it came from (web content or
+ * another app): a page opens through the dispatcher, a website page with a rest opens its
+ * packaged file, an unknown route opens nothing. A failure to start is logged and answered
+ * as `failed`; an address that is no app deep link is left alone.
+ */
+export function followAppLink(
+  actions: AppLinkActions,
+  url: string,
+): 'notAppLink' | 'followed' | 'failed' {
+  if (!isAppDeepLink(url)) return 'notAppLink';
+  try {
+    const target = resolveDeepLink(actions.config(), url);
+    if (target.kind === 'packagedFile') {
+      actions.openPackagedFile(target.route, target.rest, target.page);
+    } else if (target.kind === 'page') {
+      actions.openPage(target.page);
+    }
+    return 'followed';
+  } catch (error) {
+    actions.debugLog(error instanceof Error ? error.message : String(error));
+    return 'failed';
+  }
+}

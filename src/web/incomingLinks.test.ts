@@ -5,44 +5,17 @@ import { Text } from 'react-native';
 import { renderScreens, stackOf } from '../../test/renderScreens';
 import { buildTestConfig, testServices } from '../../test/services';
 import { UNNAMED_PAGE_SCREEN } from '../shell/routes';
-import { openIncomingLink, startIncomingLinks } from './incomingLinks';
-import type { InterceptActions } from './interceptNavigation';
+import { startIncomingLinks } from './incomingLinks';
 
 const config = buildTestConfig();
 const HOME = config.initialRoute;
-const [MAP, EVENTS] = config.pages.flatMap((entry) =>
+const [MAP] = config.pages.flatMap((entry) =>
   entry.kind === 'WebsitePageEntry' ? [entry.page.route] : [],
 );
 const ABOUT = config.pages.find((entry) => entry.kind === 'AboutPageEntry')!.page.route;
-/** The app link of a route: "/news" -> "tavirelv3://news". */
 const link = (route: string, scheme = 'tavirelv3') => `${scheme}:/${route}`;
 
-function recorder() {
-  const done: string[] = [];
-  const actions: InterceptActions = {
-    config: () => config,
-    openPage: (page) => void done.push(`open ${page.route}`),
-    openPackagedFile: (route, rest) => void done.push(`file ${route}${rest}`),
-    launchExternal: (url) => void done.push(`launch ${url}`),
-    debugLog: (text) => void done.push(`debug ${text}`),
-  };
-  return { actions, done };
-}
-
 describe('incoming links', () => {
-  test.each([
-    [link(ABOUT), [`open ${ABOUT}`]],
-    [link(EVENTS, 'tavirelV3'), [`open ${EVENTS}`]],
-    [`${link(MAP)}/docs/a.html`, [`file ${MAP}/docs/a.html`]],
-    ['tavirelv3://website_0000000000_0000000000', []],
-    ['tel:+62', []],
-    ['https://www.example.com/', []],
-  ])('%s', (url, done) => {
-    const r = recorder();
-    openIncomingLink(r.actions, url);
-    expect(r.done).toEqual(done);
-  });
-
   test('a page already on top, or on its way there, is not pushed again', async () => {
     const services = testServices();
     services.platform.assetBundle.files[`downloaded_assets${MAP}/docs/a.html`] = '<html>';

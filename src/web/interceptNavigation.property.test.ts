@@ -39,7 +39,6 @@ function decide(url: string) {
 }
 
 const anyUrl = anyAddress(ROUTES);
-const deepLinks = deepLink(ROUTES);
 const appSegment = routeSegment(ROUTES);
 
 describe('interceptNavigation over generated addresses', () => {
@@ -67,25 +66,21 @@ describe('interceptNavigation over generated addresses', () => {
   );
 
   test(
-    'a deep link opens its page, a website page with a rest its file, else nothing',
+    'a deep link to a configured route with a plain rest opens what it was built from',
     () => {
+      // The expectation comes from how the link was built, not from reading it back; links
+      // whose rest holds another "://" are cases of the table in deepLinks.test.ts.
+      const configured = fc.constantFrom(...ROUTES.map((route) => route.slice(1)));
       fc.assert(
-        fc.property(deepLinks, ({ url, segment, tail }) => {
-          // The route segment ends at its first "/" and the piece ends at the next "://".
-          const piece = url.split('://')[1];
-          const cut = piece.indexOf('/');
-          const route = `/${cut < 0 ? piece : piece.slice(0, cut)}`;
-          const linkRest = cut < 0 ? '' : piece.slice(cut);
-          const { decision, started } = decide(url);
-          expect(decision).toBe('cancel');
-          if (!ROUTES.includes(route)) expect(started).toEqual([]);
-          else if (WEBSITE_ROUTES.has(route) && linkRest !== '')
-            expect(started).toEqual([{ kind: 'file', route, rest: linkRest, page: route }]);
-          else expect(started).toEqual([{ kind: 'page', route }]);
-          // Links built from a configured segment and a plain rest resolve to that segment.
-          if (ROUTES.includes(`/${segment}`) && !tail.slice(1).includes('://')) {
-            expect(route).toBe(`/${segment}`);
-          }
+        fc.property(deepLink(ROUTES), configured, (built, segment) => {
+          const tail = built.tail.includes('://', 1) ? '' : built.tail;
+          const url = built.url.slice(0, built.url.indexOf('://') + 3) + segment + tail;
+          const route = `/${segment}`;
+          const expected: Started[] =
+            WEBSITE_ROUTES.has(route) && tail !== ''
+              ? [{ kind: 'file', route, rest: tail, page: route }]
+              : [{ kind: 'page', route }];
+          expect(decide(url)).toEqual({ decision: 'cancel', started: expected });
         }),
       );
     },

@@ -1,3 +1,4 @@
+import type { WebViewHandle } from '../platform/ports';
 import { StateHolder } from '../shell/StateHolder';
 
 /** What a web view should do about a load error. */
@@ -36,6 +37,23 @@ export class LoadFailure {
     this.errorPage = 'asked';
     this.errorPageAddress = undefined;
     return 'showErrorPage';
+  }
+
+  /**
+   * A load of the view failed: shows the error page packaged under `errorPageKey` once per
+   * failure; when it fails too, or cannot be asked for, the plain message.
+   */
+  showFailure(
+    handle: WebViewHandle,
+    address: string,
+    errorPageKey: string,
+    onFailure: (error: unknown) => void,
+  ): void {
+    if (this.loadFailed(address) !== 'showErrorPage') return;
+    handle.loadPackaged(errorPageKey).catch((error: unknown) => {
+      this.errorPageUnavailable();
+      onFailure(error);
+    });
   }
 
   /** The error page could not even be asked for (it is not packaged). */

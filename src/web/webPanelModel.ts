@@ -34,6 +34,7 @@ export class WebPanelModel {
   readonly failure = new LoadFailure();
   private handle: WebViewHandle | undefined;
 
+  // jscpd:ignore-start (the web view events bound as WebsitePageModel binds them; see .jscpd.json)
   constructor(
     private readonly handlers: readonly ScriptHandler[],
     private readonly onFailure: (error: unknown) => void = () => undefined,
@@ -56,17 +57,13 @@ export class WebPanelModel {
     this.failure.loadStopped(address);
   };
 
-  /** Shows the panel's error page once per failure; when it fails too, the plain message. */
   loadError = (handle: WebViewHandle, address: string): void => {
-    if (this.failure.loadFailed(address) !== 'showErrorPage') return;
-    handle.loadPackaged(webPanelErrorPageKey).catch((error: unknown) => {
-      this.failure.errorPageUnavailable();
-      this.onFailure(error);
-    });
+    this.failure.showFailure(handle, address, webPanelErrorPageKey, this.onFailure);
   };
 
   /** The view reloads by itself; the loss is reported. */
   contentProcessGone = (_handle: WebViewHandle, address: string): void => {
     this.onFailure(new ContentProcessGoneError(address));
   };
+  // jscpd:ignore-end
 }

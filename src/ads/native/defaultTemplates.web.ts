@@ -1,3 +1,4 @@
+// Beside defaultTemplates.ts: it only chooses how the templates of this folder load, no facility.
 import { onDemandView } from '../../platform/onDemand';
 import { NATIVE_FACTORY_ID, type NativeTemplates } from './nativeTemplates';
 

@@ -60,6 +60,19 @@ export interface WebViewOptions {
   readonly clearCache: boolean;
 }
 
+/**
+ * Whether an address of the web view is absolute (has a scheme); any other names the asset
+ * key of a packaged file. Every web view reads `initialUrl` and retried addresses so.
+ */
+export function hasScheme(address: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(address);
+}
+
+/** Whether an address is on the web (http or https), in any letter case. */
+export function isWebAddress(address: string): boolean {
+  return /^https?:\/\//i.test(address);
+}
+
 export interface WebViewProps {
   /** An absolute address, or the asset key of a packaged file. */
   readonly initialUrl: string;
