@@ -34,6 +34,7 @@ module.exports = defineConfig([
       'dist-gamification/*',
       'dist-ads/*',
       'dist-info-kirana-2023/*',
+      'dist-plain/*',
       'node_modules/*',
       '.expo/*',
       'android/*',

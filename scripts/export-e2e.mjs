@@ -16,6 +16,17 @@ const testAdUnitSettings = () =>
   JSON.parse(fs.readFileSync(path.join(ROOT, 'test', 'adUnitSettings.json'), 'utf8'));
 
 /** Each export: its folder and the build settings it is made with. */
+/**
+ * The build environment of an export: the tests open the preview's test doors, which a build
+ * keeps shut unless asked; only the plain export is made as it would be for publishing.
+ */
+function exportEnv({ doors = true, ...env }) {
+  const built = { ...process.env, ...env };
+  if (doors) built.PREVIEW_TEST_DOORS = 'on';
+  else delete built.PREVIEW_TEST_DOORS;
+  return built;
+}
+
 const EXPORTS = [
   // The runtime's journeys, on the fixture app without ad units.
   { dir: 'dist', env: { APP: FIXTURE } },
@@ -26,6 +37,8 @@ const EXPORTS = [
     dir: 'dist-gamification',
     env: { APP: FIXTURE, GAMIFICATION_SERVICE_ADDRESS: 'https://gamification.example.com' },
   },
+  // A plain export, as one made for publishing: its test doors stay shut.
+  { dir: 'dist-plain', env: { APP: FIXTURE, doors: false } },
   // The default app's conformance journeys.
   { dir: 'dist-info-kirana-2023', env: { APP: 'info-kirana-2023' } },
 ];
@@ -48,6 +61,6 @@ for (const { dir, env } of EXPORTS.filter((e) => wanted.length === 0 || wanted.i
   execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dir], {
     cwd: ROOT,
     stdio: 'inherit',
-    env: { ...process.env, ...env },
+    env: exportEnv(env),
   });
 }

@@ -29,7 +29,12 @@ async function exportWeb(projectRoot, outDir) {
   await run(
     'npx',
     ['expo', 'export', '--platform', 'web', '--source-maps', '--output-dir', outDir],
-    { cwd: projectRoot, maxBuffer: 64 * 1024 * 1024, env: { ...process.env, CI: '1' } },
+    // The page figures of this app ask for no-fill ads by a test door (#ads=nofill).
+    {
+      cwd: projectRoot,
+      maxBuffer: 64 * 1024 * 1024,
+      env: { ...process.env, CI: '1', PREVIEW_TEST_DOORS: 'on' },
+    },
   );
   return outDir;
 }
