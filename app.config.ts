@@ -36,6 +36,20 @@ function settingsReaching(reach: Reach): Record<string, string> {
   );
 }
 
+// A store build (EAS's production profile, on its build servers) ships none of the
+// placeholders the definition's settings fall back to: the sample signature key, the test
+// ad ids, the example backend.
+if (process.env.EAS_BUILD === 'true' && process.env.EAS_BUILD_PROFILE === 'production') {
+  const left = Object.entries(definition.settings)
+    .filter(([name, declared]) => declared.placeholder && settings[name] === declared.default)
+    .map(([name]) => name);
+  if (left.length > 0) {
+    throw new Error(
+      `A production build of ${app.name} needs the app's own values; still at their placeholders: ${left.join(', ')}`,
+    );
+  }
+}
+
 /** The reason iOS shows in the tracking-authorisation prompt. */
 const TRACKING_PROMPT =
   'Your answer decides whether the ads in this app may be chosen for you from your activity in other apps and websites.';

@@ -38,7 +38,14 @@ const title =
     .join(' ');
 const compact = name.replace(/-/g, '');
 
-const setting = (reach, format, value, extra = {}) => ({ reach, format, default: value, ...extra });
+// Every default of the template stands in for the app's own value (a store build refuses it).
+const setting = (reach, format, value, extra = {}) => ({
+  reach,
+  format,
+  default: value,
+  ...(value ? { placeholder: true } : {}),
+  ...extra,
+});
 const ref = (setting) => ({ setting });
 const icon = (codePoint) => ({
   codePoint,

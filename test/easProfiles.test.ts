@@ -2,7 +2,9 @@ import { EasJsonAccessor, EasJsonUtils } from '@expo/eas-json';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { SETTING_DECLARATIONS } from '../src/config/app';
 import { RUNTIME_SETTING_DECLARATIONS } from '../src/config/settings';
+import { expoConfig, sampleOf } from './expoConfig';
 
 // eas.json read as the EAS command line reads it: its own reader checks the schema and
 // resolves each profile for each platform.
@@ -61,4 +63,32 @@ describe('eas.json', () => {
     }
     expect(named.get('GOOGLE_SERVICES_FILE')).toBe('secret');
   });
+});
+
+describe('a store build', () => {
+  // As EAS's build servers run the production profile.
+  const STORE = { EAS_BUILD: 'true', EAS_BUILD_PROFILE: 'production' };
+  const placeholders = Object.entries(SETTING_DECLARATIONS)
+    .filter(([, declared]) => declared.placeholder)
+    .map(([name]) => name);
+
+  test('stops at every setting still at its placeholder, naming each', () => {
+    expect(placeholders.length).toBeGreaterThan(0);
+    let message = '';
+    try {
+      expoConfig('public', STORE);
+    } catch (error) {
+      message = String((error as { stderr?: string }).stderr);
+    }
+    expect(message).toContain(`still at their placeholders: ${placeholders.join(', ')}`);
+    // A tester build may keep them.
+    expect(() => expoConfig('public', { ...STORE, EAS_BUILD_PROFILE: 'preview' })).not.toThrow();
+  }, 120_000);
+
+  test("builds once each has the app's own value", () => {
+    const own = Object.fromEntries(
+      placeholders.map((name, n) => [name, sampleOf(SETTING_DECLARATIONS[name].format, n + 50)]),
+    );
+    expect(() => expoConfig('public', { ...STORE, ...own })).not.toThrow();
+  }, 120_000);
 });

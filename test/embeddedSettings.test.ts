@@ -1,7 +1,6 @@
 import { SETTING_DECLARATIONS } from '../src/config/app';
-import type { SettingFormat } from '../src/config/schema';
 import { deviceSettings, sharedSettings } from '../src/platform/embeddedSettings';
-import { nodeScript } from './expoConfig';
+import { nodeScript, sampleOf } from './expoConfig';
 
 // What of the build settings each build holds, read the way Expo embeds the configuration:
 // the native app's copy (written at build time, as expo-constants' build step does) and the
@@ -12,41 +11,6 @@ import { nodeScript } from './expoConfig';
 const NAMES = Object.keys(SETTING_DECLARATIONS);
 const reach = (name: string) => SETTING_DECLARATIONS[name].reach;
 const named = (wanted: string) => NAMES.filter((name) => reach(name) === wanted).sort();
-
-/** A value of `format` that nothing else in a build holds: it carries the setting's number. */
-function sampleOf(format: SettingFormat, n: number): string {
-  const digits = (length: number) => `9${String(n).padStart(length - 1, '7')}`;
-  const hex = (length: number) => `c0${n.toString(16).padStart(length - 2, 'e')}`;
-  switch (format) {
-    case 'appId':
-      return `org.sample.setting${n}`;
-    case 'https':
-    case 'address':
-      return `https://setting${n}.sample.example/`;
-    case 'uuid':
-      return `${hex(8)}-0000-4000-8000-${hex(12)}`;
-    case 'hex8':
-      return hex(8);
-    case 'digits':
-      return digits(12);
-    case 'flurryKey':
-      return `SAMPLE${digits(14)}`;
-    case 'crashDsn':
-      return `https://${hex(32)}@setting${n}.sample.example/${digits(9)}`;
-    case 'adMobAppId':
-      return `ca-app-pub-${digits(16)}~${digits(10)}`;
-    case 'adMobUnitId':
-      return `ca-app-pub-${digits(16)}/${digits(10)}`;
-    case 'deviceId':
-      return hex(32).toUpperCase();
-    case 'file':
-      return `setting${n}-sample.json`;
-    case 'switch':
-      return 'off';
-    case 'text':
-      return `sample-of-setting-${n}`;
-  }
-}
 
 const ENV = Object.fromEntries(
   NAMES.map((name, n) => [name, sampleOf(SETTING_DECLARATIONS[name].format, n + 10)]),

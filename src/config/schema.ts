@@ -383,6 +383,10 @@ export const settingDeclarationSchema = z
       .boolean()
       .optional()
       .meta({ description: 'Never shown: errors name the setting, not its value.' }),
+    placeholder: z
+      .boolean()
+      .optional()
+      .meta({ description: 'The default stands in for the real value: a store build refuses it.' }),
   })
   .strict();
 
