@@ -180,7 +180,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     './plugins/withPushLaunchUrls.js',
     './plugins/withFlurryNamespace.js',
     './plugins/withLinkQueries.js',
-    './plugins/withWebContentCleartext.js',
+    [
+      './plugins/withWebContentCleartext.js',
+      // The development client reaches the development server on the local network.
+      { localNetworking: process.env.DEVELOPMENT_CLIENT === 'true' },
+    ],
     './plugins/withLeastPrivilege.js',
     // The web manifest leaves the plugin list out, so settings carried here reach the
     // native app's embedded configuration and never the web bundle.

@@ -10,12 +10,17 @@
 //   left from an earlier build would override the switch, so it is removed.
 const { AndroidConfig, withAndroidManifest, withInfoPlist } = require('expo/config-plugins');
 
-/** Info.plist: arbitrary loads in web content only; the other keys are kept. */
-function allowWebContentCleartext(infoPlist) {
+/**
+ * Info.plist: arbitrary loads in web content only. The project template also allows the
+ * local network (for the development server); only a development build keeps that.
+ */
+function allowWebContentCleartext(infoPlist, { localNetworking = false } = {}) {
+  const { NSAllowsLocalNetworking: _template, ...kept } = infoPlist.NSAppTransportSecurity ?? {};
   const ats = {
-    ...infoPlist.NSAppTransportSecurity,
+    ...kept,
     NSAllowsArbitraryLoads: false,
     NSAllowsArbitraryLoadsInWebContent: true,
+    ...(localNetworking ? { NSAllowsLocalNetworking: true } : {}),
   };
   return { ...infoPlist, NSAppTransportSecurity: ats };
 }
@@ -28,9 +33,9 @@ function allowCleartext(manifest) {
   return manifest;
 }
 
-function withWebContentCleartext(config) {
+function withWebContentCleartext(config, options = {}) {
   config = withInfoPlist(config, (mod) => {
-    mod.modResults = allowWebContentCleartext(mod.modResults);
+    mod.modResults = allowWebContentCleartext(mod.modResults, options);
     return mod;
   });
   return withAndroidManifest(config, (mod) => {

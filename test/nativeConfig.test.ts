@@ -326,6 +326,11 @@ it.each(EXPECTED)('%s', (_entry, read, expected) => {
 test("a development build (eas.json's development profile) keeps the development client's scheme", () => {
   const development = introspect({ DEVELOPMENT_CLIENT: 'true' });
   expect(urlSchemes(development)).toContain('exp+harbour-walks');
+  // It reaches the development server on the local network; no other build may.
+  const ats = (config: NativeConfig) =>
+    config.infoPlist.NSAppTransportSecurity as Record<string, unknown>;
+  expect(ats(development).NSAllowsLocalNetworking).toBe(true);
+  expect(ats(native).NSAllowsLocalNetworking).toBeUndefined();
   const schemes = development.manifest.application[0].activity
     ?.flatMap((activity) => activity['intent-filter'] ?? [])
     .flatMap((filter) => filter.data?.map((d) => d.$['android:scheme']) ?? []);

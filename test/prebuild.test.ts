@@ -59,6 +59,23 @@ describe('expo prebuild', () => {
     expect(changed.map(([file]) => file)).toEqual([]);
   });
 
+  test("iOS: a store build's transport policy is the app's alone, not the template's local networking", () => {
+    const ios = path.join(copy, 'ios');
+    const app = fs
+      .readdirSync(ios)
+      .find((name) => fs.existsSync(path.join(ios, name, 'Info.plist')))!;
+    const plist = fs.readFileSync(path.join(ios, app, 'Info.plist'), 'utf8');
+    const ats = /<key>NSAppTransportSecurity<\/key>\s*<dict>([^]*?)<\/dict>/.exec(plist)![1];
+    const keys = [...ats.matchAll(/<key>([^<]+)<\/key>\s*<(true|false)\/>/g)].map(([, k, v]) => [
+      k,
+      v,
+    ]);
+    expect(keys).toEqual([
+      ['NSAllowsArbitraryLoads', 'false'],
+      ['NSAllowsArbitraryLoadsInWebContent', 'true'],
+    ]);
+  });
+
   describe('source maps are uploaded under the release of the crash reports', () => {
     const config = buildTestConfig('android', undefined, SETTINGS);
     const expected = `${releaseText(config)}|${config.versionCode}`;
