@@ -77,6 +77,20 @@ export class AppNavigation {
     if (this.container.canGoBack()) this.container.goBack();
   }
 
+  /**
+   * Brings the topmost route of the stack that `matches` back on top, closing the routes
+   * above it; false when the stack holds none.
+   */
+  bringBack(matches: (route: Route<string>) => boolean): boolean {
+    const routes =
+      (this.container.isReady() ? this.container.getRootState()?.routes : undefined) ?? [];
+    const at = routes.findLastIndex((route) => matches(route as Route<string>));
+    if (at < 0) return false;
+    const above = routes.length - 1 - at;
+    if (above > 0) this.container.dispatch(StackActions.pop(above));
+    return true;
+  }
+
   private requireRoute(route: string): void {
     const state = this.container.isReady() ? this.container.getRootState() : undefined;
     if (!state) throw new UnknownRouteError(route, 'the navigator is not ready');

@@ -34,16 +34,32 @@ describe('incoming links', () => {
     await burst(link(ABOUT));
     expect(stackOf(services)).toEqual([HOME, ABOUT]);
     await burst(`${link(MAP)}/docs/a.html`);
-    await burst(`${link(MAP)}/docs/missing.html`);
     // Another file of the same page is another page.
+    await burst(`${link(MAP)}/docs/missing.html`);
+    expect(stackOf(services)).toEqual([HOME, ABOUT, UNNAMED_PAGE_SCREEN, UNNAMED_PAGE_SCREEN]);
+    // The first file again: brought back, the page above it closed.
     await burst(`${link(MAP)}/docs/a.html`);
-    expect(stackOf(services)).toEqual([
-      HOME,
-      ABOUT,
-      UNNAMED_PAGE_SCREEN,
-      UNNAMED_PAGE_SCREEN,
-      UNNAMED_PAGE_SCREEN,
-    ]);
+    expect(stackOf(services)).toEqual([HOME, ABOUT, UNNAMED_PAGE_SCREEN]);
+    stop();
+  });
+
+  test('links alternating between two pages bring them back instead of stacking them', async () => {
+    const services = testServices();
+    const screen = () => createElement(Text, null, 'screen');
+    renderScreens(
+      services,
+      [HOME, ABOUT, MAP].map((name) => ({ name, element: screen })),
+      [HOME],
+    );
+    const stop = startIncomingLinks(services);
+    for (let i = 0; i < 100; i++) {
+      await act(async () => services.platform.incomingLinks.arrive(link(i % 2 ? ABOUT : MAP)));
+    }
+    // The last link was to About: the map page below it stays, nothing else piles up.
+    expect(stackOf(services)).toEqual([HOME, MAP, ABOUT]);
+    // The first page, always in the stack, is brought back too.
+    await act(async () => services.platform.incomingLinks.arrive(link(HOME)));
+    expect(stackOf(services)).toEqual([HOME]);
     stop();
   });
 });

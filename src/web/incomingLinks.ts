@@ -10,34 +10,36 @@ import { openPackagedAssetPage } from './packagedFiles';
 
 /**
  * The actions of incoming links: like those of links in web content, except that a page
- * already on top, or on its way there, is not pushed again (a burst of the same link
- * would otherwise stack a live web view per link).
+ * already in the stack, or on its way there, is brought back rather than pushed again
+ * (links from other apps, or a burst of the same link, would otherwise stack a live web
+ * view per link). Links inside pages push as usual.
  */
 function incomingLinkActions(services: ShellServices): AppLinkActions {
   const { platform, navigation } = services;
-  const container = navigation.container;
-  const top = () => (container.isReady() ? container.getCurrentRoute() : undefined);
   const opening = new Set<string>();
-  const pushUnlessOnTop = (page: WebsitePageConfig) => {
-    const shown = top();
-    const params = shown?.params as { page?: WebsitePageConfig } | undefined;
-    const same =
-      shown?.name === UNNAMED_PAGE_SCREEN &&
-      params?.page?.route === page.route &&
-      params.page.url === page.url;
-    if (!same) navigation.pushUnnamedPage(page);
+  const pushUnlessInStack = (page: WebsitePageConfig) => {
+    const same = (route: { name: string; params?: object }) => {
+      const params = route.params as { page?: WebsitePageConfig } | undefined;
+      return (
+        route.name === UNNAMED_PAGE_SCREEN &&
+        params?.page?.route === page.route &&
+        params.page.url === page.url
+      );
+    };
+    if (!navigation.bringBack(same)) navigation.pushUnnamedPage(page);
   };
   return {
     ...linkActions(services),
     openPage: (page) => {
-      if (opening.has(page.route) || top()?.name === page.route) return;
+      if (opening.has(page.route) || navigation.bringBack((route) => route.name === page.route))
+        return;
       opening.add(page.route);
       void openPage(services, page).finally(() => opening.delete(page.route));
     },
     // The file is read first, so what the link opens is known only at the push.
     openPackagedFile: (route, rest, page) =>
       void openPackagedAssetPage(
-        { assets: platform.assetBundle, pushUnnamedPage: pushUnlessOnTop },
+        { assets: platform.assetBundle, pushUnnamedPage: pushUnlessInStack },
         route,
         rest,
         page,
