@@ -1,6 +1,6 @@
 import { SETTING_DECLARATIONS } from '../src/config/app';
 import type { SettingFormat } from '../src/config/schema';
-import { deviceSettings, sharedSettings } from '../src/platform/embeddedSettings';
+import { deviceSettings, sharedSettings } from '../src/platform/buildInfo/embeddedSettings';
 import { nodeScript } from './expoConfig';
 
 // What of the build settings each build holds, read the way Expo embeds the configuration:

@@ -1,5 +1,5 @@
 import type { PageConfig } from '../config/model';
-import { FakePushClient } from '../../test/fakes/pushClient';
+import { FakePushClient } from '../platform/pushClient/fake';
 import { FakeUrlLauncher } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import { PushNotificationSetup } from './PushNotificationSetup';

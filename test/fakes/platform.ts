@@ -18,22 +18,27 @@ import type {
   Platform,
   UrlLauncher,
 } from '../../src/platform/ports';
-import { FakeConsentDialog, FakeDeviceInfo, FakeTrackingPrompt, type PromptCall } from './ads';
-import { FakeAdsSdk } from './adsSdk';
-import { FakeAnalyticsSdk } from './analyticsSdk';
-import { FakeAssetBundle } from './assetBundle';
-import { FakeClock } from './clock';
-import { FakeConnectivity } from './connectivity';
-import { FakeShareSheet } from './shareSheet';
-import { FakeFontCatalogue } from './fonts';
-import { FakeHttp } from './http';
-import { FakeIncomingLinks } from './incomingLinks';
-import { FakeLifecycle } from './lifecycle';
-import { FakePeriodicTimer } from './periodicTimer';
-import { FakePushClient } from './pushClient';
-import { FakeStoreReview } from './storeReview';
-import { FakeUuidGenerator } from './uuid';
-import { FakeWebViewComponent } from './webView';
+import {
+  FakeConsentDialog,
+  FakeDeviceInfo,
+  FakeTrackingPrompt,
+  type PromptCall,
+} from '../../src/platform/consentDialog/fake';
+import { FakeAdsSdk } from '../../src/platform/adsSdk/fake';
+import { FakeAnalyticsSdk } from '../../src/platform/analyticsSdk/fake';
+import { FakeAssetBundle } from '../../src/platform/assetBundle/fake';
+import { FakeClock } from '../../src/platform/clock/fake';
+import { FakeConnectivity } from '../../src/platform/connectivity/fake';
+import { FakeShareSheet } from '../../src/platform/shareSheet/fake';
+import { FakeFontCatalogue } from '../../src/platform/fonts/fake';
+import { FakeHttp } from '../../src/platform/http/fake';
+import { FakeIncomingLinks } from '../../src/platform/incomingLinks/fake';
+import { FakeLifecycle } from '../../src/platform/lifecycle/fake';
+import { FakePeriodicTimer } from '../../src/platform/periodicTimer/fake';
+import { FakePushClient } from '../../src/platform/pushClient/fake';
+import { FakeStoreReview } from '../../src/platform/storeReview/fake';
+import { FakeUuidGenerator } from '../../src/platform/uuid/fake';
+import { FakeWebViewComponent } from '../../src/platform/webView/fake';
 
 export class FakeCrashReporter implements CrashReporter {
   options?: CrashReporterOptions;

@@ -1,0 +1,11 @@
+import { previewFragment } from '../../preview/previewFragment';
+import { createPreviewAdNetwork } from '../../preview/previewAds';
+import type { AdsSdk, Clock } from '../ports';
+
+// The preview ad network; "#ads=nofill" in the address makes every load fail.
+export function createAdsSdk(clock: Clock): AdsSdk {
+  return createPreviewAdNetwork(
+    clock,
+    previewFragment().setting('ads') === 'nofill' ? 'nofill' : 'fill',
+  );
+}

@@ -1,0 +1,54 @@
+import type {
+  AdConsentStatus,
+  ConsentDialog,
+  ConsentFormOptions,
+  DeviceInfo,
+  TrackingPrompt,
+  TrackingStatus,
+} from '../ports';
+
+/** Shared record of the order in which start-up asked the prompts. */
+export type PromptCall = 'tracking' | 'consentStatus' | 'consentForm';
+
+export class FakeConsentDialog implements ConsentDialog {
+  status: AdConsentStatus = 'required';
+  /** The form's answer, or the failure it raises. */
+  formAnswer: boolean | Error = true;
+  statusFailure?: Error;
+  forms: ConsentFormOptions[] = [];
+
+  constructor(private readonly calls: PromptCall[] = []) {}
+
+  async consentStatus() {
+    this.calls.push('consentStatus');
+    if (this.statusFailure) throw this.statusFailure;
+    return this.status;
+  }
+
+  async showConsentForm(options: ConsentFormOptions) {
+    this.calls.push('consentForm');
+    this.forms.push(options);
+    if (this.formAnswer instanceof Error) throw this.formAnswer;
+    return this.formAnswer;
+  }
+}
+
+export class FakeTrackingPrompt implements TrackingPrompt {
+  answer: TrackingStatus = 'authorized';
+  requests = 0;
+
+  constructor(private readonly calls: PromptCall[] = []) {}
+
+  async requestAuthorization() {
+    this.calls.push('tracking');
+    this.requests++;
+    return this.answer;
+  }
+}
+
+export class FakeDeviceInfo implements DeviceInfo {
+  constructor(public apiLevel = 34) {}
+  async androidApiLevel() {
+    return this.apiLevel;
+  }
+}

@@ -1,0 +1,14 @@
+import type { AppLifecycle } from '../ports';
+
+// The preview follows the page's visibility: a hidden tab is in the background, a visible
+// one in the foreground again.
+export function createAppLifecycle(): AppLifecycle {
+  return {
+    subscribe(listener) {
+      if (typeof document === 'undefined') return { cancel: () => undefined };
+      const onChange = () => listener(document.visibilityState === 'hidden' ? 'paused' : 'resumed');
+      document.addEventListener('visibilitychange', onChange);
+      return { cancel: () => document.removeEventListener('visibilitychange', onChange) };
+    },
+  };
+}

@@ -1,0 +1,19 @@
+import type { OrientationControl } from '../ports';
+import { isPortraitOnly } from './port';
+
+// Browsers lock the orientation only in full screen; outside it the request is refused,
+// which is expected in the preview and only noted on the console.
+type LockableOrientation = ScreenOrientation & { lock?: (kind: string) => Promise<void> };
+
+export function createOrientationControl(): OrientationControl {
+  return {
+    setAllowed(orientations) {
+      const portraitOnly = isPortraitOnly(orientations);
+      const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
+      if (!orientation?.lock) return;
+      orientation.lock(portraitOnly ? 'portrait' : 'any').catch(() => {
+        console.debug(`[orientation] ${portraitOnly ? 'portrait' : 'any'} requested`);
+      });
+    },
+  };
+}
