@@ -1,5 +1,5 @@
-// The web preview's web view: an iframe, with a history of its own (webView.web.tsx
-// fetches this code when a page first shows a web view).
+// The web preview's web view: an iframe, with a history of its own (the web twin,
+// src/platform/webView/index.web.tsx, fetches this code when a page first shows a web view).
 //
 // Each load gets a fresh iframe, so that the browser's own history stays untouched and the
 // preview's history is the only one. Same-origin documents (packaged files, error pages)
@@ -15,7 +15,7 @@
 //   address, with the scheme in lower case and dot segments resolved. So
 //   "TAVIRELV3://about" written this way counts as an app link, and a rest with ".." is
 //   resolved before it is checked; the device engines hand over parsed addresses too, and
-//   read such links as written only when they are clicked (literalLinks.ts).
+//   read such links as written only when they are clicked (src/platform/webView/literalLinks.ts).
 // - Outside addresses load once, in a frame sandboxed without top navigation, so that a
 //   hosted page cannot replace the app. A cross-origin frame's load event fires for
 //   failures too (the browser hides them from the embedding page), so a network failure
@@ -24,7 +24,6 @@
 //   frame (an unknown scheme) is a load error.
 // - The browser gives the embedding page no word of a frame whose process ended, so the
 //   preview cannot recover from it.
-import { Asset } from 'expo-asset';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -81,6 +80,9 @@ function resolveAddress(raw: string, base: string): string {
   return new URL(text, base).href;
 }
 
+/** Where the bundle serves a packaged module (the asset library's answer, given by the platform). */
+export type AssetUri = (module: (typeof PACKAGED_FILES)[string]) => string;
+
 let packagedUrls: ReadonlySet<string> | undefined;
 
 /**
@@ -88,10 +90,10 @@ let packagedUrls: ReadonlySet<string> | undefined;
  * app's origin would be answered with the app itself, so it counts as a missing file, as
  * an unpackaged file does on a device.
  */
-function isPackagedUrl(address: string): boolean {
+function isPackagedUrl(address: string, assetUri: AssetUri): boolean {
   packagedUrls ??= new Set(
     Object.values(PACKAGED_FILES).map(
-      (module) => new URL(Asset.fromModule(module).uri, window.location.href).href,
+      (module) => new URL(assetUri(module), window.location.href).href,
     ),
   );
   return packagedUrls.has(address.split('#')[0]);
@@ -122,6 +124,7 @@ class IframeSession {
   constructor(
     private readonly assets: AssetBundle,
     private readonly props: () => WebViewProps,
+    private readonly assetUri: AssetUri,
   ) {
     this.handle = {
       reload: async () => this.show(this.entries[this.index]),
@@ -225,7 +228,7 @@ class IframeSession {
     const seq = ++this.loadSeq;
     this.props().onProgress?.(this.handle, 10);
     if (isSameOrigin(url)) {
-      if (isPackagedUrl(new URL(url, window.location.href).href)) this.render(url);
+      if (isPackagedUrl(new URL(url, window.location.href).href, this.assetUri)) this.render(url);
       else {
         this.render(undefined);
         this.failed(url, -6, 'net::ERR_FILE_NOT_FOUND');
@@ -362,13 +365,13 @@ class IframeSession {
   };
 }
 
-export function createIframeWebView(assets: AssetBundle): WebViewComponent {
+export function createIframeWebView(assets: AssetBundle, assetUri: AssetUri): WebViewComponent {
   return function IframeWebView(props: WebViewProps) {
     const propsRef = useRef(props);
     useEffect(() => {
       propsRef.current = props;
     });
-    const [session] = useState(() => new IframeSession(assets, () => propsRef.current));
+    const [session] = useState(() => new IframeSession(assets, () => propsRef.current, assetUri));
     const frame = useSyncExternalStore(session.subscribe, session.snapshot);
     useEffect(() => {
       session.start();

@@ -1,4 +1,5 @@
 import { AnalyticsRecordStatus, type AnalyticsSdk } from './port';
+import type * as device from './index';
 
 // The preview has no analytics service: the agent writes what it would send to the
 // browser console, so that a person can follow the events.
@@ -19,3 +20,6 @@ export function createAnalyticsSdk(): AnalyticsSdk {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createAnalyticsSdk satisfies typeof device.createAnalyticsSdk;

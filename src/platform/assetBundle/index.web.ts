@@ -2,6 +2,7 @@ import { Asset } from 'expo-asset';
 
 import type { AssetBundle } from '../ports';
 import { MissingAssetError } from './port';
+import type * as device from './index';
 
 // The web export serves every packaged file from the app's own origin.
 export function createAssetBundle(manifest: Readonly<Record<string, number>>): AssetBundle {
@@ -18,3 +19,6 @@ export function createAssetBundle(manifest: Readonly<Record<string, number>>): A
     fileUrl: async (key) => urlOf(key),
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createAssetBundle satisfies typeof device.createAssetBundle;

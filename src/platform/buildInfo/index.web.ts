@@ -4,6 +4,7 @@ import { SETTING_DECLARATIONS } from '../../config/app';
 import { settingsFrom } from '../../config/settings';
 import { sharedSettings, type EmbeddedConfig } from './embeddedSettings';
 import type { BuildInfo } from '../ports';
+import type * as device from './index';
 
 // The web bundle holds only the shared settings; the device-only ones (the event signature
 // key, the crash-report DSN, the analytics keys, the push app id) take their placeholders:
@@ -13,3 +14,6 @@ export function createBuildInfo(): BuildInfo {
   const embedded = Constants.expoConfig as EmbeddedConfig | null;
   return { os: 'web', settings: settingsFrom(sharedSettings(embedded), SETTING_DECLARATIONS) };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createBuildInfo satisfies typeof device.createBuildInfo;

@@ -1,4 +1,5 @@
 import type { Connectivity } from '../ports';
+import type * as device from './index';
 
 // The preview: the browser's "online" event, which it sends when the connection returns.
 export function createConnectivity(): Connectivity {
@@ -11,3 +12,6 @@ export function createConnectivity(): Connectivity {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createConnectivity satisfies typeof device.createConnectivity;

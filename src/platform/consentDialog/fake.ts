@@ -1,11 +1,4 @@
-import type {
-  AdConsentStatus,
-  ConsentDialog,
-  ConsentFormOptions,
-  DeviceInfo,
-  TrackingPrompt,
-  TrackingStatus,
-} from '../ports';
+import type { AdConsentStatus, ConsentDialog, ConsentFormOptions } from '../ports';
 
 /** Shared record of the order in which start-up asked the prompts. */
 export type PromptCall = 'tracking' | 'consentStatus' | 'consentForm';
@@ -30,25 +23,5 @@ export class FakeConsentDialog implements ConsentDialog {
     this.forms.push(options);
     if (this.formAnswer instanceof Error) throw this.formAnswer;
     return this.formAnswer;
-  }
-}
-
-export class FakeTrackingPrompt implements TrackingPrompt {
-  answer: TrackingStatus = 'authorized';
-  requests = 0;
-
-  constructor(private readonly calls: PromptCall[] = []) {}
-
-  async requestAuthorization() {
-    this.calls.push('tracking');
-    this.requests++;
-    return this.answer;
-  }
-}
-
-export class FakeDeviceInfo implements DeviceInfo {
-  constructor(public apiLevel = 34) {}
-  async androidApiLevel() {
-    return this.apiLevel;
   }
 }

@@ -1,4 +1,5 @@
 import type { ConsentDialog } from '../ports';
+import type * as device from './index';
 
 // The preview serves test ads only, so no consent is needed; the form is never shown.
 export function createConsentDialog(): ConsentDialog {
@@ -10,3 +11,6 @@ export function createConsentDialog(): ConsentDialog {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createConsentDialog satisfies typeof device.createConsentDialog;

@@ -1,6 +1,7 @@
 import { runGuardedWith } from './crashGuard';
 import type { CrashEvent, CrashHint, CrashReporter, CrashReporterOptions } from '../ports';
 import { installUncaughtHandler } from './uncaughtErrors';
+import type * as device from './index';
 
 // The web preview keeps the device SDK out of its bundle: it builds the event the device
 // would send, applies the same sampling and before-send hook, and writes it to the console.
@@ -50,3 +51,6 @@ export function createCrashReporter(): CrashReporter {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createCrashReporter satisfies typeof device.createCrashReporter;

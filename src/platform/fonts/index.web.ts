@@ -3,6 +3,7 @@ import { Asset } from 'expo-asset';
 import { fontFiles } from '../../../generated/fontFiles';
 import { faceCatalogue } from './fontFaces';
 import type { FontCatalogue } from '../ports';
+import type * as device from './index';
 
 /** What the catalogue asks of the browser: register a face under a name, and load it. */
 export interface BrowserFonts {
@@ -50,3 +51,7 @@ function documentFonts(): BrowserFonts {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port. Each
+// takes its own optional test seam, so the call the platform makes is what must match.
+(() => createFontCatalogue()) satisfies typeof device.createFontCatalogue;

@@ -1,6 +1,7 @@
 import { FetchClient } from './fetchClient';
 import { decodeBody } from './httpBody';
 import type { Http } from '../ports';
+import type * as device from './index';
 
 /** A browser would fetch it; a phone refuses it, and so does the preview, saying why. */
 const warnRefused = (address: string) =>
@@ -22,3 +23,6 @@ export function createHttp(): Http {
       ),
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createHttp satisfies typeof device.createHttp;

@@ -1,4 +1,5 @@
 import type { LaunchScreen } from '../ports';
+import type * as device from './index';
 
 // The page draws the splash's layers itself while the app's script loads (its launch
 // screen, see scripts/launchScreen.mjs), as a phone shows its launch screen. It leaves once
@@ -61,3 +62,6 @@ export function createLaunchScreen(
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createLaunchScreen satisfies typeof device.createLaunchScreen;

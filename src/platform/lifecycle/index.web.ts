@@ -1,4 +1,5 @@
 import type { AppLifecycle } from '../ports';
+import type * as device from './index';
 
 // The preview follows the page's visibility: a hidden tab is in the background, a visible
 // one in the foreground again.
@@ -12,3 +13,6 @@ export function createAppLifecycle(): AppLifecycle {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createAppLifecycle satisfies typeof device.createAppLifecycle;

@@ -1,4 +1,5 @@
 import type { DeviceLocale, LocaleSource } from '../ports';
+import type * as device from './index';
 
 /** The browser's preferred language tags, most preferred first. */
 function browserTags(nav: Pick<Navigator, 'languages' | 'language'> | undefined): string[] {
@@ -25,3 +26,6 @@ export function createLocaleSource(
 ): LocaleSource {
   return { preferredLocales: () => browserTags(nav).map(localeOfTag) };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createLocaleSource satisfies typeof device.createLocaleSource;

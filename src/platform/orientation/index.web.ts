@@ -1,5 +1,6 @@
 import type { OrientationControl } from '../ports';
 import { isPortraitOnly } from './port';
+import type * as device from './index';
 
 // Browsers lock the orientation only in full screen; outside it the request is refused,
 // which is expected in the preview and only noted on the console.
@@ -17,3 +18,6 @@ export function createOrientationControl(): OrientationControl {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createOrientationControl satisfies typeof device.createOrientationControl;

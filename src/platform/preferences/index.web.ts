@@ -1,4 +1,5 @@
 import type { KeyValueStore } from '../ports';
+import type * as device from './index';
 
 // The preview keeps preferences in localStorage under a prefix of its own.
 const PREFIX = 'prefs:';
@@ -22,3 +23,6 @@ export function createKeyValueStore(): KeyValueStore {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createKeyValueStore satisfies typeof device.createKeyValueStore;

@@ -1,5 +1,6 @@
 import type { OpenedNotification, PushClient } from '../ports';
 import { previewFragment, type PreviewFragment } from '../../preview/previewFragment';
+import type * as device from './index';
 
 // The web preview has no push service: registration and the permission prompt are written
 // to the console, and an opened notification comes from the address fragment as
@@ -47,3 +48,6 @@ export function previewNotification(text: string): OpenedNotification | undefine
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createPushClient satisfies typeof device.createPushClient;

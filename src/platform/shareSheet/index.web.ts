@@ -1,4 +1,5 @@
 import type { ShareSheet } from '../ports';
+import type * as device from './index';
 
 // Browsers with the Web Share API open the system sheet; otherwise the text goes to the
 // clipboard, and the console says so. The clipboard module is fetched on first use only.
@@ -25,3 +26,6 @@ export function createShareSheet(
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createShareSheet satisfies typeof device.createShareSheet;

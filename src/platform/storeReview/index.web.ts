@@ -1,5 +1,6 @@
 import type { StoreReview } from '../ports';
 import { listingAddresses } from './storeListing';
+import type * as device from './index';
 
 // A browser has no review dialog of its own; a listing opens on the store's web site.
 export function createStoreReview(): StoreReview {
@@ -16,3 +17,6 @@ export function createStoreReview(): StoreReview {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createStoreReview satisfies typeof device.createStoreReview;

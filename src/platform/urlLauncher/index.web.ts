@@ -1,4 +1,5 @@
 import type { UrlLauncher } from '../ports';
+import type * as device from './index';
 
 // A browser can hand any address to a new tab or to the system's handler for its scheme.
 export function createUrlLauncher(): UrlLauncher {
@@ -10,3 +11,6 @@ export function createUrlLauncher(): UrlLauncher {
     },
   };
 }
+
+// Metro puts this file in the device adapter's place: the same factory, the same port.
+createUrlLauncher satisfies typeof device.createUrlLauncher;
