@@ -5,6 +5,9 @@
 // (they build the app from its composition root), so the layer rules skip them.
 const FEATURES = '(dashboard|pages|web|search|ads|engagement|backend|analytics)';
 const NOT_TEST = '\\.test\\.tsx?$';
+// The preview's pieces that run inside the app, behind the web twins: the iframe web view,
+// the preview ad network and the address-fragment doors. The rest of src/preview hosts it.
+const PREVIEW_IN_APP = '^src/preview/(iframeWebView|previewAds|previewFragment)\\.tsx?$';
 
 /** Deliberate exceptions to the feature rule, each with its reason. */
 const FEATURE_EXCEPTIONS = [
@@ -79,8 +82,32 @@ module.exports = {
       name: 'preview-host-runs-no-app',
       severity: 'error',
       comment: "The web preview's phone screen host hosts the app in a frame; it runs none of it.",
-      from: { path: '^src/preview/', pathNot: NOT_TEST },
+      from: { path: '^src/preview/', pathNot: [NOT_TEST, PREVIEW_IN_APP] },
       to: { path: `^src/(app|shell|config|${FEATURES.slice(1, -1)})/` },
+    },
+    {
+      name: 'preview-pieces-sit-with-the-twins',
+      severity: 'error',
+      comment:
+        "The preview's pieces that run inside the app serve the web twins, so they read the configuration as an adapter does, and know nothing of the layers above.",
+      from: { path: PREVIEW_IN_APP, pathNot: NOT_TEST },
+      to: { path: `^src/(app|shell|${FEATURES.slice(1, -1)})/` },
+    },
+    {
+      name: 'no-preview-on-a-device',
+      severity: 'error',
+      comment:
+        'Preview code reaches the app only through the web twins (*.web.ts): a file that runs on a phone imports none of it.',
+      from: {
+        // The preview's own device half (phonePreview.ts) is a device file too.
+        path: '^(src/(?!preview/)|index\\.ts$)|^src/preview/phonePreview\\.tsx?$',
+        pathNot: [NOT_TEST, '\\.web\\.tsx?$'],
+      },
+      to: {
+        path: '^src/preview/',
+        // The entry point asks the preview's device half, which hosts nothing, whether to host.
+        pathNot: '^src/preview/phonePreview\\.tsx?$',
+      },
     },
     {
       name: 'no-orphans',

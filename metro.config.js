@@ -20,7 +20,7 @@ config.resolver.assetExts.push('html');
 // Packaged files in a folder named `preview` serve only the browser preview (its demo
 // pages). A phone bundle gets an empty module in place of each, so the store builds do not
 // carry them, and the device asset bundle counts their keys as not packaged
-// (src/platform/assetBundle.ts).
+// (src/platform/assetBundle/index.ts).
 const PREVIEW_ONLY = /(^|[\\/])preview[\\/]/;
 const PHONES = ['android', 'ios'];
 const resolveRequest = config.resolver.resolveRequest;

@@ -1,6 +1,6 @@
 // The app being built, written as generated/app.js by scripts/app/prepareApp.ts from the
 // app folder that APP names (tests read the fixture app instead, see jest.config.js).
-import type { PackagedFace } from '../src/platform/faceChoice';
+import type { PackagedFace } from '../src/platform/fonts/faceChoice';
 import type { BundledDefinition } from '../src/config/schema';
 
 /** The app folder's name. */

@@ -2,7 +2,7 @@
 // are plain http: they redirect, link and embed over http from hosts nobody lists ahead
 // (the bare domain, a script's CDN). So web content may load http from any host, while the
 // app's own requests (backend, gamification service) are https-only by the app's own code,
-// which refuses any other address (src/platform/fetchClient.ts).
+// which refuses any other address (src/platform/http/fetchClient.ts).
 // - iOS: NSAllowsArbitraryLoadsInWebContent lifts App Transport Security for web views
 //   alone; NSAllowsArbitraryLoads stays off, so the app's own requests still need https.
 // - Android has no cleartext switch for web views alone: the app permits cleartext, and

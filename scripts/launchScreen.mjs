@@ -13,7 +13,7 @@ const require = createRequire(import.meta.url);
 require('./ts-register.cjs');
 const root = path.resolve(import.meta.dirname, '..');
 
-/** The element the app's web adapter looks for (src/platform/launchScreen.web.ts). */
+/** The element the app's web adapter looks for (src/platform/launchScreen/index.web.ts). */
 const SCREEN_ID = 'launch-screen';
 
 // Modules whose functions the page runs as they are: they import nothing.

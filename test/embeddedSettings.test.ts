@@ -1,5 +1,5 @@
 import { SETTING_DECLARATIONS } from '../src/config/app';
-import { deviceSettings, sharedSettings } from '../src/platform/embeddedSettings';
+import { deviceSettings, sharedSettings } from '../src/platform/buildInfo/embeddedSettings';
 import { nodeScript, sampleOf } from './expoConfig';
 
 // What of the build settings each build holds, read the way Expo embeds the configuration:

@@ -17,7 +17,7 @@ import {
   type AppDefinition,
   type BundledDefinition,
 } from '../../src/config/schema';
-import { pickFace, type PackagedFace } from '../../src/platform/faceChoice';
+import { pickFace, type PackagedFace } from '../../src/platform/fonts/faceChoice';
 import { MATERIAL_FONT } from '../../src/shell/materialGlyphs';
 import { ICON_FONTS_DIR, ROOT, type LoadedApp } from './loadApp';
 

@@ -1,7 +1,7 @@
 import type { InterstitialUnitConfig, PageConfig } from '../config/model';
 import { NavigationDispatcher } from '../shell/NavigationDispatcher';
-import { FakeAdsSdk } from '../../test/fakes/adsSdk';
-import { FakeClock } from '../../test/fakes/clock';
+import { FakeAdsSdk } from '../platform/adsSdk/fake';
+import { FakeClock } from '../platform/clock/fake';
 import { fakeLogger } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import { InterstitialScheduler, LOAD_BACKOFF_MS } from './InterstitialScheduler';

@@ -1,5 +1,5 @@
-import { FakeAdsSdk, type FakeInterstitialAd } from '../../test/fakes/adsSdk';
-import { FakeClock } from '../../test/fakes/clock';
+import { FakeAdsSdk, type FakeInterstitialAd } from '../platform/adsSdk/fake';
+import { FakeClock } from '../platform/clock/fake';
 import { fakeLogger } from '../../test/fakes/platform';
 import { fc, PROPERTY_TIMEOUT_MS } from '../../test/property';
 import { buildTestConfig } from '../../test/services';

@@ -1,7 +1,7 @@
 import { fakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig, testServices } from '../../test/services';
 import { Preferences } from '../shell/preferences';
-import { AnalyticsRecordStatus } from '../platform/ports/analyticsSdk';
+import { AnalyticsRecordStatus } from '../platform/analyticsSdk/port';
 import { FirebaseAnalyticsListener } from './FirebaseAnalyticsListener';
 import { logAnalyticsEvent, startAnalytics } from './analytics';
 

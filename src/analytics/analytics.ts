@@ -1,6 +1,6 @@
 import type { AppConfig, PageConfig } from '../config/model';
 import type { AnalyticsSdk, BuildInfo } from '../platform/ports';
-import { AnalyticsRecordStatus } from '../platform/ports/analyticsSdk';
+import { AnalyticsRecordStatus } from '../platform/analyticsSdk/port';
 import type { AnalyticsEvent } from '../shell/analyticsEvent';
 
 export { AnalyticsRecordStatus };

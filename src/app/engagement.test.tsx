@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../test/fakes/platform';
-import { FakeWebView } from '../../test/fakes/webView';
+import { FakeWebView } from '../platform/webView/fake';
 import { bannerJson } from '../../test/fixtures/gamification';
 import { buildTestConfig, testServices, testSettings } from '../../test/services';
 import { DAY_MS } from '../engagement/rateConditions';

@@ -1,6 +1,6 @@
 import type { PageConfig } from '../config/model';
-import { FakePushClient } from '../../test/fakes/pushClient';
-import { FakeUrlLauncher } from '../../test/fakes/platform';
+import { FakePushClient } from '../platform/pushClient/fake';
+import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
 import { buildTestConfig } from '../../test/services';
 import { PushNotificationSetup } from './PushNotificationSetup';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeStoreReview } from '../../test/fakes/storeReview';
+import { FakeStoreReview } from '../platform/storeReview/fake';
 import { testServices } from '../../test/services';
 import { ServicesProvider } from '../shell/ServicesContext';
 import { DAY_MS } from './rateConditions';

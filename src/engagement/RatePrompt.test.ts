@@ -1,7 +1,7 @@
 import type { RateAppConfig } from '../config/model';
 import type { OsName } from '../platform/ports';
-import { FakeClock } from '../../test/fakes/clock';
-import { FakeStoreReview } from '../../test/fakes/storeReview';
+import { FakeClock } from '../platform/clock/fake';
+import { FakeStoreReview } from '../platform/storeReview/fake';
 import { DAY_MS } from './rateConditions';
 import { RatePrompt, type RatePromptStore } from './RatePrompt';
 

@@ -1,6 +1,6 @@
 import { anyAddress, hostileText } from '../../test/arbitraries/links';
-import { FakeUrlLauncher } from '../../test/fakes/platform';
-import { FakePushClient } from '../../test/fakes/pushClient';
+import { FakeUrlLauncher } from '../platform/urlLauncher/fake';
+import { FakePushClient } from '../platform/pushClient/fake';
 import { fc, PROPERTY_TIMEOUT_MS } from '../../test/property';
 import { buildTestConfig } from '../../test/services';
 import type { OpenedNotification } from '../platform/ports';

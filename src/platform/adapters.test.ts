@@ -1,4 +1,4 @@
-import { decodeBody as decode, declaredCharset } from './httpBody';
+import { decodeBody as decode, declaredCharset } from './http/httpBody';
 import { lifecycleState } from './lifecycle';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -55,7 +55,7 @@ describe('the Flurry namespace config plugin', () => {
 
 describe('web locales', () => {
   const { createLocaleSource } =
-    jest.requireActual<typeof import('./locales.web')>('./locales.web');
+    jest.requireActual<typeof import('./locales/index.web')>('./locales/index.web');
 
   it.each([
     [

@@ -7,21 +7,21 @@ import {
   notificationClick,
 } from '../../test/fixtures/nativeOneSignal';
 
-import { FetchClient } from './fetchClient';
+import { FetchClient } from './http/fetchClient';
 import { createPeriodicTimer } from './periodicTimer';
 import type { OpenedNotification } from './ports';
-import { PreviewFragment, type FragmentWindow } from './previewFragment';
+import { PreviewFragment, type FragmentWindow } from '../preview/previewFragment';
 // The linter resolves both names to the web file; jest takes the device one for the first.
 // eslint-disable-next-line import/no-duplicates
 import { createPushClient as devicePush } from './pushClient';
 // eslint-disable-next-line import/no-duplicates
-import { createPushClient as webPush, previewNotification } from './pushClient.web';
-import { listingAddresses } from './storeListing';
+import { createPushClient as webPush, previewNotification } from './pushClient/index.web';
+import { listingAddresses } from './storeReview/storeListing';
 import { createStoreReview as deviceReview } from './storeReview';
 // eslint-disable-next-line import/no-duplicates
 import { createUuidGenerator } from './uuid';
 // eslint-disable-next-line import/no-duplicates
-import { createUuidGenerator as createWebUuidGenerator } from './uuid.web';
+import { createUuidGenerator as createWebUuidGenerator } from './uuid/index.web';
 
 // react-native-onesignal's and expo-store-review's own JavaScript over their native modules.
 jest.mock(

@@ -3,7 +3,7 @@
 // unchanged. The app removes the entries it takes once from its own address; the host
 // drops them from its address too, so that entering the same entry again is a change the
 // host sees and passes on, as it is for the app in a window of its own.
-import { ONE_SHOT_ENTRIES, withoutEntries } from '../platform/previewFragment';
+import { ONE_SHOT_ENTRIES, withoutEntries } from './previewFragment';
 
 import { searchWithScreen, type ScreenSize } from './screenSizes';
 

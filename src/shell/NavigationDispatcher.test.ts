@@ -1,4 +1,5 @@
-import { FakeCrashReporter, fakeLogger } from '../../test/fakes/platform';
+import { FakeCrashReporter } from '../platform/crashReporter/fake';
+import { fakeLogger } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import type { PageConfig } from '../config/model';
 import { NavigationDispatcher, type NavigationListener } from './NavigationDispatcher';

@@ -1,4 +1,5 @@
-import { FakeKeyValueStore, FakeLog } from '../../test/fakes/platform';
+import { FakeLog } from '../platform/log/fake';
+import { FakeKeyValueStore } from '../platform/preferences/fake';
 import { PREFERENCE_KEYS, Preferences } from './preferences';
 
 const key = PREFERENCE_KEYS.rateAppLaunches;

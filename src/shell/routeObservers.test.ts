@@ -1,4 +1,5 @@
-import { FakeOrientation, fakeLogger } from '../../test/fakes/platform';
+import { FakeOrientation } from '../platform/orientation/fake';
+import { fakeLogger } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import { NavigationDispatcher } from './NavigationDispatcher';
 import {

@@ -1,4 +1,4 @@
-import { FakeClock } from '../../test/fakes/clock';
+import { FakeClock } from '../platform/clock/fake';
 import { alignedOffset, focalAlignment } from './focalAlignment';
 import { SplashController, SplashCountdown, type DelaySource } from './splashCountdown';
 

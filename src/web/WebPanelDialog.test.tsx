@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { FakeWebView } from '../../test/fakes/webView';
+import { FakeWebView } from '../platform/webView/fake';
 import { buildTestConfig, testServices } from '../../test/services';
 import { ServicesProvider } from '../shell/ServicesContext';
 import { WebPanelDialog } from './WebPanelDialog';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreens, stackOf } from '../../test/renderScreens';
-import { FakeWebView } from '../../test/fakes/webView';
+import { FakeWebView } from '../platform/webView/fake';
 import { buildTestConfig, testServices, type TestServices } from '../../test/services';
 import type { WebsitePageConfig } from '../config/model';
 import { UNNAMED_PAGE_SCREEN } from '../shell/routes';

@@ -1,4 +1,4 @@
-import { FakeWebView } from '../../test/fakes/webView';
+import { FakeWebView } from '../platform/webView/fake';
 import { websiteErrorPageKey } from './packagedFiles';
 import { WebsitePageModel } from './WebsitePageModel';
 

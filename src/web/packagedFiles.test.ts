@@ -1,4 +1,4 @@
-import { FakeAssetBundle } from '../../test/fakes/assetBundle';
+import { FakeAssetBundle } from '../platform/assetBundle/fake';
 import { buildTestConfig, testServices } from '../../test/services';
 import { PACKAGED_FILES } from '../config/app';
 import type { WebsitePageConfig } from '../config/model';

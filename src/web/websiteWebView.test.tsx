@@ -3,8 +3,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { deviceOs } from '../../test/devicePlatform';
-import { FakeAssetBundle } from '../../test/fakes/assetBundle';
-import { FakeClock } from '../../test/fakes/clock';
+import { FakeAssetBundle } from '../platform/assetBundle/fake';
+import { FakeClock } from '../platform/clock/fake';
 import { emit, hostProps, nativeWebView } from '../../test/fixtures/nativeWebView';
 import {
   androidLoadFailed,

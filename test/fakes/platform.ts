@@ -1,158 +1,33 @@
 import { SETTING_DECLARATIONS } from '../../src/config/app';
 import { settingsFrom } from '../../src/config/settings';
 import { createLogger, type Logger } from '../../src/shell/logger';
-import type {
-  BuildInfo,
-  CrashHint,
-  CrashReporter,
-  CrashReporterOptions,
-  DeviceLocale,
-  DeviceOrientation,
-  FirebaseCore,
-  KeyValueStore,
-  LaunchScreen,
-  LocaleSource,
-  LogChannels,
-  OrientationControl,
-  OsName,
-  Platform,
-  UrlLauncher,
-} from '../../src/platform/ports';
-import { FakeConsentDialog, FakeDeviceInfo, FakeTrackingPrompt, type PromptCall } from './ads';
-import { FakeAdsSdk } from './adsSdk';
-import { FakeAnalyticsSdk } from './analyticsSdk';
-import { FakeAssetBundle } from './assetBundle';
-import { FakeClock } from './clock';
-import { FakeConnectivity } from './connectivity';
-import { FakeShareSheet } from './shareSheet';
-import { FakeFontCatalogue } from './fonts';
-import { FakeHttp } from './http';
-import { FakeIncomingLinks } from './incomingLinks';
-import { FakeLifecycle } from './lifecycle';
-import { FakePeriodicTimer } from './periodicTimer';
-import { FakePushClient } from './pushClient';
-import { FakeStoreReview } from './storeReview';
-import { FakeUuidGenerator } from './uuid';
-import { FakeWebViewComponent } from './webView';
-
-export class FakeCrashReporter implements CrashReporter {
-  options?: CrashReporterOptions;
-  user?: string;
-  tags: Record<string, string> = {};
-  captured: { error: unknown; hint?: CrashHint }[] = [];
-  breadcrumbs: { from?: string; to: string }[] = [];
-  guardedErrors: unknown[] = [];
-  events: string[] = [];
-
-  async init(options: CrashReporterOptions) {
-    this.events.push('init');
-    this.options = options;
-  }
-  runGuarded(body: () => void | Promise<void>) {
-    this.events.push('runGuarded');
-    const capture = (error: unknown) => this.guardedErrors.push(error);
-    try {
-      const result = body();
-      if (result) result.catch(capture);
-    } catch (error) {
-      capture(error);
-    }
-  }
-  setUser(id: string) {
-    this.events.push('setUser');
-    this.user = id;
-  }
-  setTag(name: string, value: string) {
-    this.tags[name] = value;
-  }
-  captureException(error: unknown, hint?: CrashHint) {
-    this.captured.push({ error, hint });
-  }
-  addNavigationBreadcrumb(from: string | undefined, to: string) {
-    this.breadcrumbs.push({ from, to });
-  }
-}
-
-export class FakeLog implements LogChannels {
-  consoleLines: string[] = [];
-  developerLines: string[] = [];
-  printed: string[] = [];
-  private print: (text: string) => void = (text) => void this.printed.push(text);
-
-  console(line: string) {
-    this.consoleLines.push(line);
-  }
-  developer(message: string, error?: unknown) {
-    this.developerLines.push(error === undefined ? message : `${message} ${String(error)}`);
-  }
-  debugPrint(text: string) {
-    this.print(text);
-  }
-  setDebugPrint(print: (text: string) => void) {
-    this.print = print;
-  }
-}
-
-export class FakeKeyValueStore implements KeyValueStore {
-  values: Record<string, string> = {};
-  failRead = false;
-  async readAll() {
-    if (this.failRead) throw new Error('store unreadable');
-    return { ...this.values };
-  }
-  async write(key: string, value: string) {
-    this.values[key] = value;
-  }
-  async remove(key: string) {
-    delete this.values[key];
-  }
-}
-
-export class FakeOrientation implements OrientationControl {
-  history: (readonly DeviceOrientation[])[] = [];
-  setAllowed(orientations: readonly DeviceOrientation[]) {
-    this.history.push(orientations);
-  }
-}
-
-export class FakeLocales implements LocaleSource {
-  constructor(public locales: DeviceLocale[] = [{ languageCode: 'id', regionCode: 'ID' }]) {}
-  preferredLocales() {
-    return this.locales;
-  }
-}
-
-export class FakeFirebase implements FirebaseCore {
-  failure?: Error;
-  calls = 0;
-  async initialize() {
-    this.calls++;
-    if (this.failure) throw this.failure;
-  }
-}
-
-export class FakeLaunchScreen implements LaunchScreen {
-  visible = true;
-  kept = false;
-  keepVisible() {
-    this.kept = true;
-  }
-  hide() {
-    this.visible = false;
-  }
-}
-
-export class FakeUrlLauncher implements UrlLauncher {
-  /** Addresses this launcher refuses. */
-  refuse = new Set<string>();
-  launched: string[] = [];
-  async canLaunch(url: string) {
-    return !this.refuse.has(url);
-  }
-  async launch(url: string) {
-    this.launched.push(url);
-  }
-}
+import type { BuildInfo, OsName, Platform } from '../../src/platform/ports';
+import { FakeConsentDialog, type PromptCall } from '../../src/platform/consentDialog/fake';
+import { FakeDeviceInfo } from '../../src/platform/deviceInfo/fake';
+import { FakeTrackingPrompt } from '../../src/platform/trackingPrompt/fake';
+import { FakeAdsSdk } from '../../src/platform/adsSdk/fake';
+import { FakeAnalyticsSdk } from '../../src/platform/analyticsSdk/fake';
+import { FakeAssetBundle } from '../../src/platform/assetBundle/fake';
+import { FakeClock } from '../../src/platform/clock/fake';
+import { FakeConnectivity } from '../../src/platform/connectivity/fake';
+import { FakeShareSheet } from '../../src/platform/shareSheet/fake';
+import { FakeFontCatalogue } from '../../src/platform/fonts/fake';
+import { FakeHttp } from '../../src/platform/http/fake';
+import { FakeIncomingLinks } from '../../src/platform/incomingLinks/fake';
+import { FakeLifecycle } from '../../src/platform/lifecycle/fake';
+import { FakePeriodicTimer } from '../../src/platform/periodicTimer/fake';
+import { FakePushClient } from '../../src/platform/pushClient/fake';
+import { FakeStoreReview } from '../../src/platform/storeReview/fake';
+import { FakeUuidGenerator } from '../../src/platform/uuid/fake';
+import { FakeWebViewComponent } from '../../src/platform/webView/fake';
+import { FakeCrashReporter } from '../../src/platform/crashReporter/fake';
+import { FakeLog } from '../../src/platform/log/fake';
+import { FakeKeyValueStore } from '../../src/platform/preferences/fake';
+import { FakeOrientation } from '../../src/platform/orientation/fake';
+import { FakeLocales } from '../../src/platform/locales/fake';
+import { FakeFirebase } from '../../src/platform/firebase/fake';
+import { FakeLaunchScreen } from '../../src/platform/launchScreen/fake';
+import { FakeUrlLauncher } from '../../src/platform/urlLauncher/fake';
 
 export interface FakePlatform extends Platform {
   readonly adsSdk: FakeAdsSdk;

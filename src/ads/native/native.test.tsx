@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { FAKE_NATIVE_ASSETS, type FakeNativeAd } from '../../../test/fakes/adsSdk';
+import { FAKE_NATIVE_ASSETS, type FakeNativeAd } from '../../platform/adsSdk/fake';
 import { renderWithAds } from '../../../test/renderAds';
 import { buildTestConfig, testServices } from '../../../test/services';
 import type { AppConfig, NativeAdCard, NativeUnitConfig } from '../../config/model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
-import { FakePeriodicTimer } from '../../../test/fakes/periodicTimer';
+import { FakePeriodicTimer } from '../../platform/periodicTimer/fake';
 import { bannerJson } from '../../../test/fixtures/gamification';
 import { buildTestConfig, testServices } from '../../../test/services';
 import { ServicesProvider } from '../../shell/ServicesContext';

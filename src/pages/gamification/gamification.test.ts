@@ -1,7 +1,7 @@
-import { FakeClock } from '../../../test/fakes/clock';
-import { FakeHttp } from '../../../test/fakes/http';
-import { FakePeriodicTimer } from '../../../test/fakes/periodicTimer';
-import { FakeUuidGenerator } from '../../../test/fakes/uuid';
+import { FakeClock } from '../../platform/clock/fake';
+import { FakeHttp } from '../../platform/http/fake';
+import { FakePeriodicTimer } from '../../platform/periodicTimer/fake';
+import { FakeUuidGenerator } from '../../platform/uuid/fake';
 import type { HttpResponse } from '../../platform/ports';
 import { parseGamificationColor } from './gamificationColor';
 import { httpGamificationClient, type GamificationClient } from './gamificationClient';

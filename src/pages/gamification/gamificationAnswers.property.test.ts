@@ -1,4 +1,4 @@
-import { FakeUuidGenerator } from '../../../test/fakes/uuid';
+import { FakeUuidGenerator } from '../../platform/uuid/fake';
 import { bannerJson } from '../../../test/fixtures/gamification';
 import { fc, PROPERTY_TIMEOUT_MS } from '../../../test/property';
 import type { HttpResponse } from '../../platform/ports';

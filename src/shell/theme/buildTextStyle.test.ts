@@ -1,4 +1,4 @@
-import { FakeFontCatalogue } from '../../../test/fakes/fonts';
+import { FakeFontCatalogue } from '../../platform/fonts/fake';
 import { buildTextStyle } from './buildTextStyle';
 
 describe('buildTextStyle', () => {

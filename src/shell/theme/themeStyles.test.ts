@@ -1,4 +1,4 @@
-import { FakeFontCatalogue } from '../../../test/fakes/fonts';
+import { FakeFontCatalogue } from '../../platform/fonts/fake';
 import { APP_DEFINITION } from '../../config/app';
 import { themeFrom } from '../../config/appConfig';
 import type { AppTheme } from '../../config/model';

@@ -1,0 +1,119 @@
+import { createHttp, type BlobTextReader } from '.';
+
+/** The platform's FileReader as React Native drives it: one answer per read. */
+function readerAnswering(answer: { text?: string | null; error?: Error }) {
+  const reads: { blob: Blob; encoding: string }[] = [];
+  class Reader implements BlobTextReader {
+    result: unknown = null;
+    error: unknown = null;
+    onload: (() => void) | null = null;
+    onerror: (() => void) | null = null;
+    readAsText(blob: Blob, encoding: string) {
+      reads.push({ blob, encoding });
+      queueMicrotask(() => {
+        if (answer.error) {
+          this.error = answer.error;
+          this.onerror?.();
+        } else {
+          this.result = answer.text ?? null;
+          this.onload?.();
+        }
+      });
+    }
+  }
+  return { Reader, reads };
+}
+
+function respondWith(contentType: string | undefined) {
+  const blob = { close: jest.fn() };
+  const headers = new Map(contentType ? [['content-type', contentType]] : []);
+  jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+    status: 200,
+    headers: { get: (name: string) => headers.get(name) ?? null },
+    blob: async () => blob,
+  } as unknown as Response);
+  return blob;
+}
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('device HTTP bodies', () => {
+  test.each([
+    ['application/json; charset=ISO-8859-1', 'iso-8859-1'],
+    ['text/html;charset="windows-1252"', 'windows-1252'],
+    ['application/json', 'utf-8'],
+    [undefined, 'utf-8'],
+  ])('%s is decoded by the platform as %s', async (contentType, encoding) => {
+    const blob = respondWith(contentType);
+    const { Reader, reads } = readerAnswering({ text: '{"é":1}' });
+    const response = await createHttp(Reader).createClient({ persistent: false }).get('https://h/');
+    expect(response).toEqual({ status: 200, contentType, body: '{"é":1}' });
+    expect(reads).toEqual([{ blob, encoding }]);
+    expect(blob.close).toHaveBeenCalled();
+  });
+
+  test.each([
+    ['Android refuses a character set it lacks', { error: new Error('UnsupportedCharset') }],
+    ['iOS answers nothing for one it lacks', { text: null }],
+  ])('%s: the read fails and names the character set', async (_, answer) => {
+    const blob = respondWith('application/json; charset=x-nonsense');
+    const { Reader } = readerAnswering(answer);
+    await expect(
+      createHttp(Reader).createClient({ persistent: false }).get('https://h/'),
+    ).rejects.toThrow('Response body could not be decoded as x-nonsense');
+    expect(blob.close).toHaveBeenCalled();
+  });
+});
+
+describe("the app's own requests: https only, on phones and in the preview alike", () => {
+  const { createHttp: createWebHttp } =
+    jest.requireActual<typeof import('./index.web')>('./index.web');
+  const adapters = [
+    ['device', () => createHttp(readerAnswering({ text: '{}' }).Reader)],
+    ['web preview', () => createWebHttp()],
+  ] as const;
+
+  function answerFrom(url: string) {
+    return jest.spyOn(globalThis, 'fetch').mockResolvedValue({
+      status: 200,
+      url,
+      headers: { get: () => null },
+      blob: async () => ({}),
+      arrayBuffer: async () => new TextEncoder().encode('{}').buffer,
+    } as unknown as Response);
+  }
+
+  describe.each(adapters)('%s', (_name, http) => {
+    test.each([
+      'http://api.example.com/v3/ping/',
+      'HTTP://api.example.com/',
+      'ftp://files.example.com/a',
+      '//api.example.com/',
+    ])('refuses %s before anything is sent', async (address) => {
+      const fetch = answerFrom(address);
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(http().createClient({ persistent: false }).get(address)).rejects.toThrow(
+        `Refused a request that is not https (the app's own requests use https): ${address}`,
+      );
+      expect(fetch).not.toHaveBeenCalled();
+      expect(warn.mock.calls.length).toBe(_name === 'web preview' ? 1 : 0);
+    });
+
+    test('refuses an answer that a redirect brought from plain http', async () => {
+      answerFrom('http://example.com/landing');
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await expect(
+        http().createClient({ persistent: false }).get('https://example.com/'),
+      ).rejects.toThrow('not https');
+    });
+
+    test('fetches https addresses in any letter case', async () => {
+      const fetch = answerFrom('HTTPS://api.example.com/');
+      const answer = await http()
+        .createClient({ persistent: false })
+        .get('HTTPS://api.example.com/');
+      expect(answer.status).toBe(200);
+      expect(fetch).toHaveBeenCalledTimes(1);
+    });
+  });
+});

@@ -1,0 +1,21 @@
+import type { LogChannels } from '../ports';
+
+export class FakeLog implements LogChannels {
+  consoleLines: string[] = [];
+  developerLines: string[] = [];
+  printed: string[] = [];
+  private print: (text: string) => void = (text) => void this.printed.push(text);
+
+  console(line: string) {
+    this.consoleLines.push(line);
+  }
+  developer(message: string, error?: unknown) {
+    this.developerLines.push(error === undefined ? message : `${message} ${String(error)}`);
+  }
+  debugPrint(text: string) {
+    this.print(text);
+  }
+  setDebugPrint(print: (text: string) => void) {
+    this.print = print;
+  }
+}
