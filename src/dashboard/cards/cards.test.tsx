@@ -32,8 +32,8 @@ function draw(services: ReturnType<typeof testServices>, card: TitleListGroupCar
 const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 /** The face the fake catalogue gives a style's family, weight and slant. */
-const faceOf = (services: ReturnType<typeof testServices>, spec: TextStyleSpec) =>
-  services.platform.fonts.face(spec.fontFamily, spec.fontWeight, spec.italic)!.fontFamily;
+const faceOf = (services: ReturnType<typeof testServices>, style: TextStyleSpec) =>
+  services.platform.fonts.face(style.fontFamily, style.fontWeight, style.italic)!.fontFamily;
 
 describe('card drawing', () => {
   it('draws configured titles in their transparent styles', () => {
