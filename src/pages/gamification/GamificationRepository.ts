@@ -3,6 +3,9 @@ import type { UuidGenerator } from '../../platform/ports';
 import type { GamificationClient } from './gamificationClient';
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';
 
+/** A UUID as the generator writes it: 8-4-4-4-12 hexadecimal digits. */
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
 /** The preference store as the repository uses it. */
 export interface InstallationIdStore {
   /** False when the stored values could not be read at start. */
@@ -56,13 +59,19 @@ export class GamificationRepository {
     }
   }
 
-  /** The installation's id, a time-based UUID created on first use and kept. */
+  /**
+   * The installation's id, a time-based UUID created on first use and kept. A stored value
+   * that is no well-formed UUID (empty, garbage, huge, with control characters) would be
+   * sent in every request for good: it is replaced by a new one.
+   */
   private async installationId(): Promise<string> {
     const store = await this.ports.preferences;
     // With the stored values unread, a new id would replace the one kept there.
     if (!store.readable) throw new Error('Preferences unreadable: no gamification id');
     const key = PREFERENCE_KEYS.gamificationUuid;
-    if (store.getString(key) === undefined) await store.set(key, await this.ports.uuid.v1());
+    const stored = store.getString(key);
+    if (stored === undefined || !UUID.test(stored))
+      await store.set(key, await this.ports.uuid.v1());
     const id = store.getString(key);
     if (id === undefined) throw new Error('The gamification id was not kept');
     return id;

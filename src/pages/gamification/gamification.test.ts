@@ -204,6 +204,40 @@ describe('the gamification repository', () => {
   });
 
   it.each([
+    ['empty', ''],
+    ['garbage', 'not-a-uuid'],
+    ['a megabyte', 'f'.repeat(1 << 20)],
+    ['with control characters', '00000001-0000-1000-8000-00000000000\n'],
+    ['almost one', '00000001-0000-1000-8000-00000000000'],
+  ])(
+    'replaces a stored id that is no well-formed UUID (%s) and keeps the new one',
+    async (_name, bad) => {
+      const { client, requests } = answering(ok('{}'), ok('{}'));
+      const store = new MemoryStore();
+      store.values.gamification_uuid = bad;
+      const { repository, uuid } = repositoryOver(client, store);
+      await repository.getConfig();
+      await repository.getConfig();
+      const sent = requests.map((r) => r.headers.uuid);
+      expect(sent[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
+      expect([sent[1], store.values.gamification_uuid, uuid.generated]).toEqual([
+        sent[0],
+        sent[0],
+        1,
+      ]);
+    },
+  );
+
+  it('keeps a stored id that is a UUID', async () => {
+    const { client, requests } = answering(ok('{}'));
+    const store = new MemoryStore();
+    store.values.gamification_uuid = '6ba7b810-9dad-11d1-80b4-00c04fd430c8';
+    const { repository, uuid } = repositoryOver(client, store);
+    await repository.getConfig();
+    expect([requests[0].headers.uuid, uuid.generated]).toEqual([store.values.gamification_uuid, 0]);
+  });
+
+  it.each([
     [
       { status: 503, statusText: 'Service Unavailable', contentType: undefined, body: '' },
       'Service Unavailable',
