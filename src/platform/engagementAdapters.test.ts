@@ -22,6 +22,7 @@ import { createStoreReview as deviceReview } from './storeReview';
 import { createUuidGenerator } from './uuid';
 // eslint-disable-next-line import/no-duplicates
 import { createUuidGenerator as createWebUuidGenerator } from './uuid/index.web';
+import { FakeClock } from './clock/fake';
 
 // react-native-onesignal's and expo-store-review's own JavaScript over their native modules.
 jest.mock(
@@ -198,7 +199,7 @@ describe('HTTP requests with headers', () => {
     const original = globalThis.fetch;
     globalThis.fetch = fetchMock as typeof fetch;
     try {
-      const client = new FetchClient({ persistent: true }, (r) => r.text());
+      const client = new FetchClient({ persistent: true }, new FakeClock(), (r) => r.text());
       const response = await client.get('https://s.test/a', { headers: { uuid: 'u-1' } });
       expect(response).toMatchObject({ status: 404, statusText: 'Not Found', body: '{}' });
       expect(fetchMock).toHaveBeenCalledWith(

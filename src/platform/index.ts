@@ -44,7 +44,7 @@ export function createPlatform(): Platform {
     deviceInfo: createDeviceInfo(),
     firebase: createFirebaseCore(),
     fonts: createFontCatalogue(),
-    http: createHttp(),
+    http: createHttp(clock),
     incomingLinks: createIncomingLinks(),
     launchScreen: createLaunchScreen(),
     lifecycle: createAppLifecycle(),

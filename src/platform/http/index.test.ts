@@ -1,4 +1,6 @@
+import { FakeClock } from '../clock/fake';
 import { createHttp, type BlobTextReader } from '.';
+import { REQUEST_TIMEOUT_MS, RequestTimeoutError } from './fetchClient';
 
 /** The platform's FileReader as React Native drives it: one answer per read. */
 function readerAnswering(answer: { text?: string | null; error?: Error }) {
@@ -46,7 +48,9 @@ describe('device HTTP bodies', () => {
   ])('%s is decoded by the platform as %s', async (contentType, encoding) => {
     const blob = respondWith(contentType);
     const { Reader, reads } = readerAnswering({ text: '{"é":1}' });
-    const response = await createHttp(Reader).createClient({ persistent: false }).get('https://h/');
+    const response = await createHttp(new FakeClock(), Reader)
+      .createClient({ persistent: false })
+      .get('https://h/');
     expect(response).toEqual({ status: 200, contentType, body: '{"é":1}' });
     expect(reads).toEqual([{ blob, encoding }]);
     expect(blob.close).toHaveBeenCalled();
@@ -59,7 +63,7 @@ describe('device HTTP bodies', () => {
     const blob = respondWith('application/json; charset=x-nonsense');
     const { Reader } = readerAnswering(answer);
     await expect(
-      createHttp(Reader).createClient({ persistent: false }).get('https://h/'),
+      createHttp(new FakeClock(), Reader).createClient({ persistent: false }).get('https://h/'),
     ).rejects.toThrow('Response body could not be decoded as x-nonsense');
     expect(blob.close).toHaveBeenCalled();
   });
@@ -69,8 +73,8 @@ describe("the app's own requests: https only, on phones and in the preview alike
   const { createHttp: createWebHttp } =
     jest.requireActual<typeof import('./index.web')>('./index.web');
   const adapters = [
-    ['device', () => createHttp(readerAnswering({ text: '{}' }).Reader)],
-    ['web preview', () => createWebHttp()],
+    ['device', () => createHttp(new FakeClock(), readerAnswering({ text: '{}' }).Reader)],
+    ['web preview', () => createWebHttp(new FakeClock())],
   ] as const;
 
   function answerFrom(url: string) {
@@ -115,5 +119,44 @@ describe("the app's own requests: https only, on phones and in the preview alike
       expect(answer.status).toBe(200);
       expect(fetch).toHaveBeenCalledTimes(1);
     });
+  });
+});
+
+describe('a request that goes unanswered', () => {
+  // A hung server, a slow drip, a redirect loop: React Native's Android client would wait
+  // for good.
+  test.each([
+    ['device', (clock: FakeClock) => createHttp(clock, readerAnswering({ text: '{}' }).Reader)],
+    [
+      'web preview',
+      (clock: FakeClock) =>
+        jest.requireActual<typeof import('./index.web')>('./index.web').createHttp(clock),
+    ],
+  ] as const)('%s: fails after 60 s, its exchange aborted', async (_name, make) => {
+    let signal: AbortSignal | undefined;
+    jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      signal = init?.signal ?? undefined;
+      return new Promise(() => undefined);
+    });
+    const clock = new FakeClock();
+    const outcome = make(clock).createClient({ persistent: false }).get('https://hung.example/');
+    const settled = jest.fn();
+    outcome.then(settled, settled);
+    clock.advance(REQUEST_TIMEOUT_MS - 1);
+    await Promise.resolve();
+    expect(settled).not.toHaveBeenCalled();
+    clock.advance(1);
+    await expect(outcome).rejects.toThrow(new RequestTimeoutError('https://hung.example/'));
+    expect(signal?.aborted).toBe(true);
+  });
+
+  test('an answer in time cancels the timer', async () => {
+    respondWith('application/json');
+    const clock = new FakeClock();
+    const client = createHttp(clock, readerAnswering({ text: '{}' }).Reader).createClient({
+      persistent: false,
+    });
+    await client.get('https://h/');
+    expect(clock.pending).toBe(0);
   });
 });

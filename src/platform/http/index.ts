@@ -1,6 +1,6 @@
 import { FetchClient } from './fetchClient';
 import { declaredCharset } from './httpBody';
-import type { Http } from '../ports';
+import type { Clock, Http } from '../ports';
 
 // React Native's own `text()` decodes every body as UTF-8: the blob its fetch builds carries
 // no charset (Android gives it no type, iOS the bare MIME type). So the body is read as a
@@ -17,10 +17,13 @@ export interface BlobTextReader {
   readAsText(blob: Blob, encoding: string): void;
 }
 
-export function createHttp(Reader: new () => BlobTextReader = FileReader): Http {
+export function createHttp(
+  clock: Pick<Clock, 'setTimer'>,
+  Reader: new () => BlobTextReader = FileReader,
+): Http {
   return {
     createClient: (options) =>
-      new FetchClient(options, (response) => readBodyText(response, Reader)),
+      new FetchClient(options, clock, (response) => readBodyText(response, Reader)),
   };
 }
 

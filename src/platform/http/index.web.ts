@@ -1,6 +1,6 @@
 import { FetchClient } from './fetchClient';
 import { decodeBody } from './httpBody';
-import type { Http } from '../ports';
+import type { Clock, Http } from '../ports';
 import type * as device from './index';
 
 /** A browser would fetch it; a phone refuses it, and so does the preview, saying why. */
@@ -9,11 +9,12 @@ const warnRefused = (address: string) =>
 
 // A browser's `text()` always decodes UTF-8, so the bytes are decoded here by the
 // character set the response declares.
-export function createHttp(): Http {
+export function createHttp(clock: Pick<Clock, 'setTimer'>): Http {
   return {
     createClient: (options) =>
       new FetchClient(
         options,
+        clock,
         async (response) =>
           decodeBody(
             new Uint8Array(await response.arrayBuffer()),
