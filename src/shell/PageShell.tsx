@@ -10,7 +10,7 @@ import { NavigationDrawer } from './onDemandViews';
 import { useServices } from './ServicesContext';
 import { useTheme } from './theme/ThemeContext';
 import { useHolder } from './StateHolder';
-import { useLeaveGuard } from './useLeaveGuard';
+import { useLeaveGuard } from './leaveGuard';
 
 /** The accessibility label of a page of each kind. */
 export const PAGE_LABELS: { readonly [K in PageConfig['kind']]: string } = {
