@@ -24,7 +24,11 @@ function setUp(unitIds = ['unit-a'], minIntervalMs = 120_000) {
   const scheduler = new InterstitialScheduler({
     clock,
     ads,
-    log: { console: () => undefined, developer: (line) => developerLines.push(line) },
+    log: {
+      console: () => undefined,
+      developer: (line) => developerLines.push(line),
+      event: () => undefined,
+    },
     analytics: (name, parameters) => events.push([name, parameters]),
   });
   scheduler.onImpression(() => reports.push(clock.now()));

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { fakePlatform } from '../../test/fakes/platform';
+import { fakeLogger, fakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import type { BackendConfig } from '../config/model';
 import { BackendClient, PING_INTERVAL_MS } from './BackendClient';
@@ -23,7 +23,10 @@ function setup(backend: Partial<BackendConfig> = {}) {
       this.remoteEnabled = enabled;
     },
   };
-  const client = new BackendClient(scheduler, config, platform);
+  const client = new BackendClient(scheduler, config, {
+    ...platform,
+    log: fakeLogger(undefined, platform.log),
+  });
   const { http, clock, log, lifecycle } = platform;
   const pings = () => http.requests.filter((r) => r.url.includes('/v3/ping/'));
   const flags = (index: number) => {

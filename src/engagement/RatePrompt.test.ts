@@ -51,7 +51,7 @@ async function started({
   clock?: FakeClock;
 } = {}) {
   const storeReview = new FakeStoreReview();
-  const log = { developer: jest.fn() };
+  const log = { developer: jest.fn(), event: jest.fn() };
   const prompt = new RatePrompt({
     os,
     clock,
