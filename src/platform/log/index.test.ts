@@ -1,6 +1,9 @@
 import type { InspectorEntry } from '../ports';
 import { createLogChannels as deviceChannels } from './index';
-import { createLogChannels as webChannels } from './index.web';
+
+// Beside the device adapter, as Metro would pick it for the web.
+const { createLogChannels: webChannels } =
+  jest.requireActual<typeof import('./index.web')>('./index.web');
 
 const ENTRY: InspectorEntry = { seq: 1, at: 0, kind: 'log', title: 'line' };
 
