@@ -68,6 +68,12 @@ test('the inspector lists the ping answer and the signed interstitial report of 
   await runFor(page, SPLASH_MS);
   await closeInterstitial(frame);
   await reports.reach(1);
+  // An error nobody catches, as the browser announces it to the app's window.
+  await frame.evaluate(() =>
+    window.dispatchEvent(
+      new ErrorEvent('error', { error: new TypeError('x is undefined'), message: 'x' }),
+    ),
+  );
   await runFor(page, 0);
   await page.getByRole('button', { name: /^Inspector/ }).click();
   await panel.waitFor();
@@ -108,6 +114,13 @@ test('the inspector lists the ping answer and the signed interstitial report of 
     entries.some(
       (e) => e.kind === 'screen' && e.title.endsWith(`Opened ${fixture.initialPage.route}`),
     ),
+  );
+
+  assert.ok(
+    entries.some(
+      (e) => e.kind === 'error' && e.title.endsWith('Uncaught TypeError: x is undefined'),
+    ),
+    'the uncaught error is listed',
   );
 
   // The filter: a text and a kind; the copy is what is shown, as JSON.
