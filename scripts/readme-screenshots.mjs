@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // The README's pictures: the dashboard and a website page as the web preview shows them on
-// a desktop window, in the phone-sized screen beside its bar, of the app that APP names
+// a desktop window, in the phone-sized screen beside its bar, then the same page with the
+// inspector open beside it, of the app that APP names
 // (the default app without it). Run `npm run screenshots` after a change to what the
 // screens show; it exports the web build first (pass --no-export to shoot an existing
 // dist/). Time runs on Playwright's fake clock, paused, and every step waits for what it
@@ -81,11 +82,11 @@ async function closeInterstitial(screen) {
   await ad.waitFor({ state: 'detached' });
 }
 
-/** The bar and the phone, with a margin: the part of the window worth showing. */
+/** The bar, the phone and the inspector when open, with a margin: the part worth showing. */
 async function previewArea(page) {
-  const boxes = await Promise.all(
-    ['nav', 'iframe[data-phone-screen]'].map((s) => page.locator(s).boundingBox()),
-  );
+  const parts = ['nav', 'iframe[data-phone-screen]'];
+  if ((await page.locator('aside').count()) > 0) parts.push('aside');
+  const boxes = await Promise.all(parts.map((s) => page.locator(s).boundingBox()));
   const margin = 40; // the bezel and shadow around the screen, and some air
   const x = Math.max(0, Math.min(...boxes.map((b) => b.x)) - margin);
   const y = Math.max(0, Math.min(...boxes.map((b) => b.y)) - margin);
@@ -95,8 +96,8 @@ async function previewArea(page) {
 }
 
 /**
- * Writes dashboard.png and website-page.png of app `app` (exported into `dist`) into `out`;
- * returns their paths.
+ * Writes dashboard.png, website-page.png and inspector.png of app `app` (exported into
+ * `dist`) into `out`; returns their paths.
  */
 export async function shootReadme({ dist = path.join(ROOT, 'dist'), out, app = selectedApp() }) {
   const scenes = readmeScenes(app);
@@ -143,6 +144,11 @@ export async function shootReadme({ dist = path.join(ROOT, 'dist'), out, app = s
     await screen.frameLocator('iframe').last().locator('h1').waitFor();
     await settle(page, 1500);
     await shoot('website-page.png');
+
+    await page.getByRole('button', { name: /^Inspector/ }).click();
+    await page.getByRole('complementary', { name: 'Inspector' }).waitFor();
+    await settle(page, 500);
+    await shoot('inspector.png');
     await context.close();
     return written;
   } finally {

@@ -21,10 +21,18 @@ function setUp(unitIds = ['unit-a'], minIntervalMs = 120_000) {
   const developerLines: string[] = [];
   const events: [string, Readonly<Record<string, string>>][] = [];
   const reports: number[] = [];
+  const logged: { title: string; detail?: Readonly<Record<string, unknown>> }[] = [];
   const scheduler = new InterstitialScheduler({
     clock,
     ads,
-    log: { console: () => undefined, developer: (line) => developerLines.push(line) },
+    log: {
+      console: () => undefined,
+      developer: (line, _error, event) => {
+        developerLines.push(line);
+        if (event) logged.push(event);
+      },
+      event: (_kind, title, detail) => logged.push({ title, detail }),
+    },
     analytics: (name, parameters) => events.push([name, parameters]),
   });
   scheduler.onImpression(() => reports.push(clock.now()));
@@ -44,7 +52,19 @@ function setUp(unitIds = ['unit-a'], minIntervalMs = 120_000) {
     if (!load) throw new Error(`no load of ${unitId} waits`);
     return load.fill();
   };
-  return { clock, ads, scheduler, dispatcher, open, opened, fill, events, reports, developerLines };
+  return {
+    clock,
+    ads,
+    scheduler,
+    dispatcher,
+    open,
+    opened,
+    fill,
+    events,
+    reports,
+    developerLines,
+    logged,
+  };
 }
 
 describe('the interstitial scheduler', () => {
@@ -215,5 +235,30 @@ describe('the interstitial scheduler', () => {
     // b is still loading: a, shown last, is the fallback.
     await open(otherWebsite);
     expect(a3.shows).toBe(1);
+  });
+
+  it('logs each request, fill and impression, and each page change with its pacing state', async () => {
+    const { clock, open, fill, logged } = setUp();
+    const ad = fill();
+    await open(website);
+    ad.impress();
+    ad.dismiss();
+    clock.advance(1_000);
+    await open(otherWebsite);
+    expect(logged.map((l) => l.title)).toEqual([
+      'Interstitial requested',
+      'Interstitial filled',
+      `Interstitial before ${website.route}: shown`,
+      'Interstitial impression',
+      'Interstitial requested',
+      `Interstitial before ${otherWebsite.route}: too soon after the last one`,
+    ]);
+    expect(logged[5].detail).toEqual({
+      unitId: undefined,
+      remoteEnabled: true,
+      minIntervalMs: 120_000,
+      lastShownAt: clock.now() - 1_000,
+      sinceLastShownMs: 1_000,
+    });
   });
 });

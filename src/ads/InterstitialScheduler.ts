@@ -101,7 +101,10 @@ export class InterstitialScheduler implements NavigationListener {
     const now = this.ports.clock.now();
     // A dispatch while an ad is on screen drops the page change held before.
     this.pendingProceed = undefined;
-    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interval) return false;
+    if (this.lastShownAt !== 0 && now - this.lastShownAt < this.interval) {
+      this.logPacing(page, now, 'too soon after the last one');
+      return false;
+    }
 
     let fallback: InterstitialUnitConfig | undefined;
     for (const unit of [...candidates]) {
@@ -109,6 +112,7 @@ export class InterstitialScheduler implements NavigationListener {
       if (!state.isLoading && !state.isLoaded) this.loadUnit(unit);
       if (!state.isLoaded || !this.remote) continue;
       if (unit !== this.lastShownUnit) {
+        this.logPacing(page, now, 'shown', unit);
         this.pendingProceed = proceed;
         this.lastShownAt = now;
         this.lastShownUnit = unit;
@@ -119,12 +123,30 @@ export class InterstitialScheduler implements NavigationListener {
     }
     if (fallback) {
       // The unit shown last, shown again only because no other one is ready.
+      this.logPacing(page, now, 'shown', fallback);
       this.pendingProceed = proceed;
       this.lastShownAt = now;
       this.showUnit(fallback);
       return true;
     }
+    this.logPacing(page, now, this.remote ? 'no ad loaded' : 'off by the backend');
     return false;
+  }
+
+  /** The pacing decision for a page change, with the state it was taken in. */
+  private logPacing(
+    page: PageConfig,
+    now: number,
+    outcome: string,
+    unit?: InterstitialUnitConfig,
+  ): void {
+    this.ports.log.event('ads', `Interstitial before ${page.route}: ${outcome}`, {
+      unitId: unit?.unitId,
+      remoteEnabled: this.remote,
+      minIntervalMs: this.interval,
+      lastShownAt: this.lastShownAt === 0 ? null : this.lastShownAt,
+      sinceLastShownMs: this.lastShownAt === 0 ? null : now - this.lastShownAt,
+    });
   }
 
   afterNavigate(): void {}
@@ -146,14 +168,22 @@ export class InterstitialScheduler implements NavigationListener {
     if (state.isLoading || state.isLoaded) return;
     state.isLoading = true;
     state.isLoaded = false;
+    const { log } = this.ports;
+    log.event('ads', 'Interstitial requested', { unitId: unit.unitId });
     ads.loadInterstitial(unit.unitId, {
       onLoaded: (ad) => {
+        log.event('ads', 'Interstitial filled', { unitId: unit.unitId });
         state.isLoaded = true;
         state.isLoading = false;
         state.ad = ad;
         ad.setFullScreenCallbacks(this.fullScreenCallbacks(unit, ad));
       },
-      onFailedToLoad: () => {
+      onFailedToLoad: (error) => {
+        log.event('ads', 'Interstitial not filled', {
+          unitId: unit.unitId,
+          error,
+          retryAfter: clock.now() + LOAD_BACKOFF_MS,
+        });
         state.lastLoadFailureAt = clock.now();
         state.isLoaded = false;
         state.isLoading = false;
@@ -193,6 +223,8 @@ export class InterstitialScheduler implements NavigationListener {
         for (const listener of [...this.impressionListeners]) listener();
         log.developer(
           `Admob interstitial imp ${ad.description} loaded: ${ad.adapterClassName ?? 'null'}`,
+          undefined,
+          { kind: 'ads', title: 'Interstitial impression', detail: { unitId: unit.unitId } },
         );
       },
       onDismissed: end,

@@ -1,4 +1,4 @@
 import type { Logger } from '../shell/logger';
 
-/** The log channels the ads write to: console lines and the developer log. */
-export type AdsLog = Pick<Logger, 'console' | 'developer'>;
+/** What the ads write to the log: console lines, the developer log and their events. */
+export type AdsLog = Pick<Logger, 'console' | 'developer' | 'event'>;

@@ -73,7 +73,7 @@ test(
         const scheduler = new InterstitialScheduler({
           clock,
           ads,
-          log: { console: () => undefined, developer: () => undefined },
+          log: { console: () => undefined, developer: () => undefined, event: () => undefined },
           analytics: () => undefined,
         });
         const dispatcher = new NavigationDispatcher(fakeLogger());

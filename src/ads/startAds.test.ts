@@ -1,7 +1,7 @@
 import type { AppConfig } from '../config/model';
 import type { OsName } from '../platform/ports';
 import type { NavigationListener } from '../shell/NavigationDispatcher';
-import { fakePlatform } from '../../test/fakes/platform';
+import { fakeLogger, fakePlatform } from '../../test/fakes/platform';
 import { adsTestConfig } from '../../test/adUnits';
 import { adMobNetwork, INITIALISE_TIMEOUT_MS, type AdNetwork } from './adMobNetwork';
 import { BannerManager } from './banner/BannerManager';
@@ -28,7 +28,7 @@ function setUp(os: OsName, units: Partial<Units> = {}) {
     adsApp: built.adsApp,
     ...units,
   };
-  const log = platform.log;
+  const log = fakeLogger(undefined, platform.log);
   const scheduler = new InterstitialScheduler({
     clock: platform.clock,
     ads: platform.adsSdk,
@@ -180,7 +180,7 @@ describe('the consent request', () => {
       requestAdConsent({
         os,
         consent: platform.consentDialog,
-        log: platform.log,
+        log: fakeLogger(undefined, platform.log),
         testDeviceId: TEST_DEVICE,
       });
     return { platform, answer };

@@ -1,9 +1,16 @@
-import { fakePlatform } from '../../test/fakes/platform';
+import { fakeLogger, fakePlatform, type FakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig, testServices } from '../../test/services';
 import { Preferences } from '../shell/preferences';
 import { AnalyticsRecordStatus } from '../platform/analyticsSdk/port';
 import { FirebaseAnalyticsListener } from './FirebaseAnalyticsListener';
 import { logAnalyticsEvent, startAnalytics } from './analytics';
+
+/** The analytics ports of `platform`, with the app's logger over its fake channels. */
+const ports = (platform: FakePlatform) => ({
+  build: platform.build,
+  analyticsSdk: platform.analyticsSdk,
+  log: fakeLogger(undefined, platform.log),
+});
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -28,7 +35,7 @@ describe('startAnalytics', () => {
 
   it('builds the agent on Android with five settings, then logs the launch', () => {
     const platform = fakePlatform('android');
-    startAnalytics(config, platform);
+    startAnalytics(config, ports(platform));
     expect(platform.analyticsSdk.calls).toEqual([
       { call: 'buildAgent', apiKey: config.flurryAndroidKey },
       { call: 'setReportLocation', value: false },
@@ -39,7 +46,7 @@ describe('startAnalytics', () => {
 
   it('builds the agent on iOS with its own key and four settings, without location', () => {
     const platform = fakePlatform('ios');
-    startAnalytics(config, platform);
+    startAnalytics(config, ports(platform));
     expect(platform.analyticsSdk.calls).toEqual([
       { call: 'buildAgent', apiKey: config.flurryIosKey },
       ...settings,
@@ -53,7 +60,7 @@ describe('startAnalytics', () => {
     ['the web preview', {}, 'web'],
   ] as const)('does nothing at all with %s', (_name, keys, os) => {
     const platform = fakePlatform(os);
-    startAnalytics({ ...config, ...keys }, platform);
+    startAnalytics({ ...config, ...keys }, ports(platform));
     expect(platform.analyticsSdk.calls).toEqual([]);
   });
 });
@@ -63,16 +70,20 @@ describe('logAnalyticsEvent', () => {
     const platform = fakePlatform('android');
     platform.analyticsSdk.status = AnalyticsRecordStatus.logCountExceeded;
     await expect(
-      logAnalyticsEvent(platform, 'v3-imp-banner-ad', { name: 'adMobBanner' }),
+      logAnalyticsEvent(ports(platform), 'v3-imp-banner-ad', { name: 'adMobBanner' }),
     ).resolves.toBe(4);
     expect(platform.analyticsSdk.events).toEqual([['v3-imp-banner-ad', { name: 'adMobBanner' }]]);
+    // The same event, with its parameters, for the preview's inspector.
+    expect(platform.log.inspected).toMatchObject([
+      { kind: 'analytics', title: 'v3-imp-banner-ad', detail: { name: 'adMobBanner' } },
+    ]);
   });
 
   it('answers recorded at once elsewhere, whatever the preview agent says', async () => {
     const platform = fakePlatform('web');
     platform.analyticsSdk.status = AnalyticsRecordStatus.failed;
     await expect(
-      logAnalyticsEvent(platform, 'v3-navigation', { to: 'AboutPageConfig' }),
+      logAnalyticsEvent(ports(platform), 'v3-navigation', { to: 'AboutPageConfig' }),
     ).resolves.toBe(AnalyticsRecordStatus.recorded);
   });
 

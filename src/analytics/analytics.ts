@@ -1,6 +1,7 @@
 import type { AppConfig, PageConfig } from '../config/model';
 import type { AnalyticsSdk, BuildInfo } from '../platform/ports';
 import { AnalyticsRecordStatus } from '../platform/analyticsSdk/port';
+import type { Logger } from '../shell/logger';
 import type { AnalyticsEvent } from '../shell/services';
 
 export { AnalyticsRecordStatus };
@@ -9,6 +10,8 @@ export { AnalyticsRecordStatus };
 export interface AnalyticsPorts {
   readonly build: BuildInfo;
   readonly analyticsSdk: AnalyticsSdk;
+  /** Where each event is also logged, for the preview's inspector. */
+  readonly log?: Pick<Logger, 'event'>;
 }
 
 const isMobile = (ports: AnalyticsPorts) =>
@@ -24,6 +27,7 @@ export async function logAnalyticsEvent(
   name: string,
   parameters: Readonly<Record<string, string>>,
 ): Promise<AnalyticsRecordStatus> {
+  ports.log?.event('analytics', name, parameters);
   if (!isMobile(ports)) {
     void ports.analyticsSdk.logEvent(name, parameters);
     return AnalyticsRecordStatus.recorded;

@@ -39,7 +39,12 @@ export function appStartupPlan(
       {
         // Fails: no analytics and no app-launch event.
         name: 'analytics start-up',
-        run: (services) => startAnalytics(services.config, services.platform),
+        run: ({ config, platform, log }) =>
+          startAnalytics(config, {
+            build: platform.build,
+            analyticsSdk: platform.analyticsSdk,
+            log,
+          }),
       },
       // Fails: links from outside open nothing.
       { name: 'incoming links start-up', run: (services) => void startIncomingLinks(services) },

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config/model';
+import { maskSecrets, type KnownSecret } from '../config/secretMask';
 import type { CrashEvent, CrashHint, CrashReporter, CrashReporterOptions } from '../platform/ports';
 
 export function releaseText(config: AppConfig): string {
@@ -11,12 +12,21 @@ export function tagActivity(event: CrashEvent, hint: CrashHint | undefined): Cra
   return { ...event, tags: { ...event.tags, activity: hint } };
 }
 
-export function crashReporterOptions(config: AppConfig): CrashReporterOptions {
+/**
+ * The crash reporter's options. Every event leaves with the build's secrets masked (an
+ * error text or a breadcrumb may quote one); errors nobody caught also go to `onUncaught`.
+ */
+export function crashReporterOptions(
+  config: AppConfig,
+  secrets: readonly KnownSecret[] = [],
+  onUncaught?: (error: unknown) => void,
+): CrashReporterOptions {
   return {
     dsn: config.crashReporting.dsn,
     release: releaseText(config),
     sampleRate: 0.1,
-    beforeSend: tagActivity,
+    beforeSend: (event, hint) => maskSecrets(tagActivity(event, hint), secrets),
+    ...(onUncaught ? { onUncaught } : {}),
   };
 }
 

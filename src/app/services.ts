@@ -159,7 +159,11 @@ export function createServices(
   steps: readonly CompositionStep[] = COMPOSITION_STEPS,
   rootStartSteps: readonly Step<AppServices>[] = ROOT_START_STEPS,
 ): AppServices {
-  const analytics = analyticsEvents(platform);
+  const analytics = analyticsEvents({
+    build: platform.build,
+    analyticsSdk: platform.analyticsSdk,
+    log,
+  });
   const dispatcher = new NavigationDispatcher(log);
   dispatcher.onProceed(navigationEvent(analytics));
   const navigation = new AppNavigation();
@@ -200,7 +204,7 @@ export function createServices(
   const reportUncaught = (error: unknown) => log.error(error);
   const pushSetup = new PushNotificationSetup(
     config,
-    platform,
+    { pushClient: platform.pushClient, urlLauncher: platform.urlLauncher, log },
     (page) => pushPages.emit(page),
     reportUncaught,
   );

@@ -202,4 +202,28 @@ describe('the before-send hook', () => {
   ])('%s', (_name, event: CrashEvent, hint, expected) => {
     expect(tagActivity(event, hint)).toEqual(expected);
   });
+
+  it("masks the build's secrets wherever they stand in an event, the activity tag too", async () => {
+    const { platform, plan: p } = plan();
+    await runStartup(p);
+    const secret = platform.build.settings.BACKEND_APP_SECRET;
+    const event = {
+      exception: { message: `Error: bad key ${secret}` },
+      breadcrumbs: [{ category: 'console', message: `signed with ${secret}` }],
+    };
+    expect(platform.crashReporter.options!.beforeSend(event, `at ${secret}`)).toEqual({
+      exception: { message: 'Error: bad key [BACKEND_APP_SECRET]' },
+      breadcrumbs: [{ category: 'console', message: 'signed with [BACKEND_APP_SECRET]' }],
+      tags: { activity: 'at [BACKEND_APP_SECRET]' },
+    });
+  });
+
+  it('hands every uncaught error to the log, where the inspector lists it', async () => {
+    const { platform, plan: p } = plan();
+    await runStartup(p);
+    platform.crashReporter.options!.onUncaught!(new TypeError('x is undefined'));
+    expect(platform.log.inspected).toContainEqual(
+      expect.objectContaining({ kind: 'error', title: 'Uncaught TypeError: x is undefined' }),
+    );
+  });
 });

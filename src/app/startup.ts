@@ -2,7 +2,8 @@ import type { AppConfig } from '../config/model';
 import type { BuildSettings } from '../config/settings';
 import type { OsName, Platform } from '../platform/ports';
 import { BufferedStream } from '../shell/bufferedStream';
-import { createLogger } from '../shell/logger';
+import { errorText } from '../shell/inspectorTransport';
+import { buildSecrets, createLogger } from '../shell/logger';
 import { Preferences } from '../shell/preferences';
 import { reportFailure, runSteps, type Step, type StepFailure } from '../shell/steps';
 import { crashReporterOptions, setCrashScope } from './crashReporting';
@@ -62,7 +63,11 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
   // Fails: logged on the developer channel; the app runs without crash reports.
   const reporterFailed = (error: unknown) => log.developer('Crash reporter could not start', error);
   try {
-    await crashReporter.init(crashReporterOptions(config));
+    await crashReporter.init(
+      crashReporterOptions(config, buildSecrets(platform.build.settings), (error) =>
+        log.event('error', `Uncaught ${errorText(error)}`, { error }),
+      ),
+    );
   } catch (error) {
     reporterFailed(error);
   }

@@ -1,6 +1,6 @@
 import { createHmac } from 'node:crypto';
 
-import { fakePlatform } from '../../test/fakes/platform';
+import { fakeLogger, fakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import type { BackendConfig } from '../config/model';
 import { BackendClient, PING_INTERVAL_MS } from './BackendClient';
@@ -23,7 +23,10 @@ function setup(backend: Partial<BackendConfig> = {}) {
       this.remoteEnabled = enabled;
     },
   };
-  const client = new BackendClient(scheduler, config, platform);
+  const client = new BackendClient(scheduler, config, {
+    ...platform,
+    log: fakeLogger(undefined, platform.log),
+  });
   const { http, clock, log, lifecycle } = platform;
   const pings = () => http.requests.filter((r) => r.url.includes('/v3/ping/'));
   const flags = (index: number) => {
@@ -400,5 +403,39 @@ describe('event reports', () => {
     expect(log.consoleLines[0].startsWith(`Report url -> ${origin(config)}/v3/event/?`)).toBe(true);
     expect(log.consoleLines[1]).toBe('TypeError: Network request failed');
     expect(log.consoleLines.join('\n')).not.toContain(config.appSecret);
+  });
+});
+
+describe("the backend's entries in the inspector", () => {
+  it('list the ping with its answer and next ping time, and the report with what it signs', async () => {
+    const { client, config, clock, log, pings, http } = setup();
+    pings()[0].answer('{"isEnabled":true}');
+    await flush();
+    const done = client.reportInterstitialImpression();
+    await flush();
+    const report = http.requests.find((r) => r.url.includes('/v3/event/'))!;
+    report.answer('', 204, 'text/plain');
+    await done;
+
+    const t = new URL(report.url).searchParams.get('t');
+    const message = `${config.appKey}:${t}:admob:i`;
+    expect(log.inspected.map(({ title, detail }) => ({ title, detail }))).toEqual([
+      {
+        title: 'Ping sent',
+        detail: expect.objectContaining({ address: pings()[0].url, launch: true, resume: false }),
+      },
+      { title: 'Ping answered', detail: expect.objectContaining({ answer: { isEnabled: true } }) },
+      { title: 'Next ping armed', detail: { nextPingAt: clock.now() + PING_INTERVAL_MS } },
+      {
+        title: 'Interstitial impression reported',
+        detail: expect.objectContaining({
+          address: report.url,
+          signed: { message, signature: eventSignature(message, config.appSecret) },
+        }),
+      },
+      { title: 'Report answered', detail: { address: report.url, status: 204 } },
+    ]);
+    // The key signs; it is never shown.
+    expect(JSON.stringify(log.inspected)).not.toContain(config.appSecret);
   });
 });

@@ -20,7 +20,7 @@ export interface BackendPorts {
   readonly clock: Clock;
   readonly http: Http;
   readonly lifecycle: AppLifecycle;
-  readonly log: Pick<Logger, 'console'>;
+  readonly log: Pick<Logger, 'console' | 'event'>;
 }
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
@@ -77,7 +77,11 @@ export class BackendClient {
         ['f', f],
         ['_cb', cb],
       ]);
-      log.console(`Ping url -> ${address}`);
+      log.console(`Ping url -> ${address}`, {
+        kind: 'backend',
+        title: 'Ping sent',
+        detail: { address, launch: l === '1', resume: f === '1' },
+      });
       const client = http.createClient({ persistent: false });
       let body: string;
       try {
@@ -86,10 +90,14 @@ export class BackendClient {
         client.close();
       }
       const answer: unknown = JSON.parse(body);
-      log.console(JSON.stringify(answer));
+      log.console(JSON.stringify(answer), {
+        kind: 'backend',
+        title: 'Ping answered',
+        detail: { answer },
+      });
       this.apply(answer);
     } catch (error) {
-      log.console(failureText(error));
+      log.console(failureText(error), { kind: 'backend', title: 'Ping failed' });
     }
     this.armNextPing();
   }
@@ -111,7 +119,8 @@ export class BackendClient {
     const { log, clock } = this.ports;
     try {
       const t = String(clock.now());
-      const signature = await this.eventSignature(`${this.config.appKey}:${t}:admob:i`);
+      const message = `${this.config.appKey}:${t}:admob:i`;
+      const signature = await this.eventSignature(message);
       const address = httpsAddress(hostOf(this.config.baseAddress), this.eventPath, [
         ['_v', '3'],
         ['a', this.config.appKey],
@@ -120,10 +129,16 @@ export class BackendClient {
         ['t', t],
         ['_s', signature],
       ]);
-      log.console(`Report url -> ${address}`);
-      await this.eventClient.get(address);
+      const signed = { message, signature };
+      log.console(`Report url -> ${address}`, {
+        kind: 'backend',
+        title: 'Interstitial impression reported',
+        detail: { address, signed },
+      });
+      const answer = await this.eventClient.get(address);
+      log.event('backend', 'Report answered', { address, status: answer.status });
     } catch (error) {
-      log.console(failureText(error));
+      log.console(failureText(error), { kind: 'backend', title: 'Report failed' });
     }
   }
 
@@ -167,11 +182,13 @@ export class BackendClient {
     // ping started on return (with f=1) arms the cycle again.
     if (this.inBackground) return;
     this.pingTimer?.cancel();
-    const timer = this.ports.clock.setTimer(PING_INTERVAL_MS, () => {
+    const { clock, log } = this.ports;
+    const timer = clock.setTimer(PING_INTERVAL_MS, () => {
       if (this.pingTimer === timer) this.pingTimer = undefined;
       void this.pingBackend();
     });
     this.pingTimer = timer;
+    log.event('backend', 'Next ping armed', { nextPingAt: clock.now() + PING_INTERVAL_MS });
   }
 }
 

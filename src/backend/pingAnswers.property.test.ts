@@ -1,4 +1,4 @@
-import { fakePlatform } from '../../test/fakes/platform';
+import { fakeLogger, fakePlatform } from '../../test/fakes/platform';
 import { fc, PROPERTY_TIMEOUT_MS } from '../../test/property';
 import { buildTestConfig } from '../../test/services';
 import { BackendClient, PING_INTERVAL_MS } from './BackendClient';
@@ -27,7 +27,10 @@ function setup() {
       this.enabled = enabled;
     },
   };
-  const client = new BackendClient(scheduler, buildTestConfig().backend, platform);
+  const client = new BackendClient(scheduler, buildTestConfig().backend, {
+    ...platform,
+    log: fakeLogger(undefined, platform.log),
+  });
   const splash: number[] = [];
   client.splashDelayStream.addListener((value) => splash.push(value));
   const pings = () => platform.http.requests.filter((r) => r.url.includes('/v3/ping/'));

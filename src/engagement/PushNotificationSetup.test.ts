@@ -13,14 +13,16 @@ function setUp() {
   const urlLauncher = new FakeUrlLauncher();
   const opened: PageConfig[] = [];
   const errors: unknown[] = [];
+  const logged: string[] = [];
+  const log = { event: (_kind: string, title: string) => void logged.push(title) };
   const setup = new PushNotificationSetup(
     config,
-    { pushClient, urlLauncher },
+    { pushClient, urlLauncher, log },
     (page) => opened.push(page),
     (error) => errors.push(error),
   );
   setup.run();
-  return { config, setup, pushClient, urlLauncher, opened, errors };
+  return { config, setup, pushClient, urlLauncher, opened, errors, logged };
 }
 
 describe('push notification set-up', () => {
@@ -86,5 +88,18 @@ describe('push notification set-up', () => {
     const { setup, opened, urlLauncher } = setUp();
     await setup.opened({});
     expect([opened, urlLauncher.launched]).toEqual([[], []]);
+  });
+
+  it.each([
+    [{ launchUrl: 'https://example.com/a' }, 'launch address opened'],
+    [{ launchUrl: 'market://details?id=x' }, 'launch address ignored (not http or https)'],
+    [{ additionalData: { path: `tavirelv3:/${PAGE}` } }, `page ${PAGE}`],
+    [{ additionalData: { path: 'tavirelv3://nowhere' } }, 'no page /nowhere'],
+    [{ additionalData: { path: 'https://example.com' } }, 'path ignored (no app link)'],
+    [{}, 'nothing to open'],
+  ])('logs what became of the opened notification %j', async (notification, outcome) => {
+    const { setup, logged } = setUp();
+    await setup.opened(notification);
+    expect(logged).toEqual([`Notification opened: ${outcome}`]);
   });
 });

@@ -1,6 +1,7 @@
 import { findPageEntry } from '../config/lookups';
 import type { AppConfig, PageConfig } from '../config/model';
 import type { OpenedNotification, PushClient, UrlLauncher } from '../platform/ports';
+import type { Logger } from '../shell/logger';
 
 const WEB_SCHEMES = ['https://', 'http://'] as const;
 const APP_SCHEMES = ['tavirelV3://', 'tavirelv3://'] as const;
@@ -20,6 +21,8 @@ export class NotificationPathError extends Error {
 export interface PushSetupPorts {
   readonly pushClient: PushClient;
   readonly urlLauncher: UrlLauncher;
+  /** Where opened notifications and what became of them are logged, for the inspector. */
+  readonly log?: Pick<Logger, 'event'>;
 }
 
 /**
@@ -53,21 +56,34 @@ export class PushNotificationSetup {
   }
 
   /** A launch address wins over additional data; everything not listed here is ignored. */
-  async opened({ launchUrl, additionalData }: OpenedNotification): Promise<void> {
+  async opened(notification: OpenedNotification): Promise<void> {
+    const { launchUrl, additionalData } = notification;
+    const outcome = (what: string) =>
+      this.ports.log?.event('push', `Notification opened: ${what}`, { notification });
     if (launchUrl !== undefined) {
-      if (!WEB_SCHEMES.some((scheme) => launchUrl.startsWith(scheme))) return;
+      if (!WEB_SCHEMES.some((scheme) => launchUrl.startsWith(scheme))) {
+        return outcome('launch address ignored (not http or https)');
+      }
       const { urlLauncher } = this.ports;
-      if (await urlLauncher.canLaunch(launchUrl)) await urlLauncher.launch(launchUrl);
+      const launchable = await urlLauncher.canLaunch(launchUrl);
+      outcome(launchable ? 'launch address opened' : 'launch address cannot be opened');
+      if (launchable) await urlLauncher.launch(launchUrl);
       return;
     }
-    if (additionalData === undefined) return;
+    if (additionalData === undefined) return outcome('nothing to open');
     const path = additionalData.path;
-    if (typeof path !== 'string') throw new NotificationPathError(path);
-    if (!APP_SCHEMES.some((scheme) => path.startsWith(scheme))) return;
+    if (typeof path !== 'string') {
+      outcome('unreadable path');
+      throw new NotificationPathError(path);
+    }
+    if (!APP_SCHEMES.some((scheme) => path.startsWith(scheme))) {
+      return outcome('path ignored (no app link)');
+    }
     // The whole piece after the scheme is the route: unlike links in web content, no
     // rest is split off, so a link to a packaged file matches no page.
     const route = `/${path.split('://')[1]}`;
     const entry = findPageEntry(this.config, route);
+    outcome(entry ? `page ${route}` : `no page ${route}`);
     if (entry) await this.openPage(entry.page);
   }
 }

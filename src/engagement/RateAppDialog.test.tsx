@@ -21,7 +21,7 @@ async function dueDialog() {
     clock: services.platform.clock,
     storeReview: new FakeStoreReview(),
     preferences: Promise.resolve(store),
-    log: { developer: () => undefined },
+    log: { developer: () => undefined, event: () => undefined },
   });
   await prompt.initialise(services.config);
   render(

@@ -51,7 +51,7 @@ async function started({
   clock?: FakeClock;
 } = {}) {
   const storeReview = new FakeStoreReview();
-  const log = { developer: jest.fn() };
+  const log = { developer: jest.fn(), event: jest.fn() };
   const prompt = new RatePrompt({
     os,
     clock,
@@ -67,7 +67,7 @@ async function started({
     await Promise.resolve();
     await Promise.resolve();
   };
-  return { prompt, store, clock, storeReview, frameAfter };
+  return { prompt, store, clock, storeReview, frameAfter, log };
 }
 
 describe('the rate prompt', () => {
@@ -82,6 +82,28 @@ describe('the rate prompt', () => {
     await frameAfter(0);
     await frameAfter(DAY_MS);
     expect(prompt.dialog.value).toBeUndefined();
+  });
+
+  it('logs its decisions: not due once until that changes, then the dialog and the answer', async () => {
+    const { prompt, clock, frameAfter, log } = await started();
+    const start = clock.now();
+    await frameAfter(0);
+    await frameAfter(1000);
+    await frameAfter(DAY_MS);
+    await prompt.answer('no');
+    await frameAfter(0);
+    expect(log.event.mock.calls.map(([kind, title]) => `${kind} ${title}`)).toEqual([
+      'ratePrompt Started',
+      `ratePrompt Not due: not before ${new Date(start + DAY_MS).toISOString()}`,
+      'ratePrompt Dialog opened',
+      'ratePrompt No thanks pressed',
+      'ratePrompt Not due: never again (answered)',
+    ]);
+    expect(log.event).toHaveBeenCalledWith('ratePrompt', 'No thanks pressed', {
+      minimumDate: start + DAY_MS,
+      launches: 1,
+      doNotOpenAgain: true,
+    });
   });
 
   it('shows its dialog on a frame 24 hours and one second after the first start', async () => {

@@ -1,5 +1,6 @@
 import type { AppConfig, RateAppConfig } from '../config/model';
 import type { Clock, OsName, StoreListing, StoreReview } from '../platform/ports';
+import type { Logger } from '../shell/logger';
 import { StateHolder, type ReadonlyState } from '../shell/StateHolder';
 import { RateConditions, type RateConditionStore, type RateEvent } from './rateConditions';
 
@@ -15,7 +16,7 @@ export interface RatePromptPorts {
   readonly storeReview: StoreReview;
   /** The one load of the preference store. */
   readonly preferences: Promise<RatePromptStore>;
-  readonly log: { developer(message: string, error?: unknown): void };
+  readonly log: Pick<Logger, 'developer' | 'event'>;
 }
 
 /** The prompt dialog while it is shown. */
@@ -38,6 +39,16 @@ const ANSWER_EVENTS: Readonly<Record<RateAnswer, RateEvent>> = {
   no: 'noPressed',
 };
 
+/** How the inspector names each event of the prompt. */
+const RATE_EVENT_TITLES: Readonly<Record<RateEvent, string>> = {
+  started: 'Started',
+  dialogOpened: 'Dialog opened',
+  ratePressed: 'Rate pressed',
+  laterPressed: 'Maybe later pressed',
+  noPressed: 'No thanks pressed',
+  nativeReviewRequested: 'Native review requested',
+};
+
 /**
  * Asks the user from time to time to rate the app. Initialised once at start; consulted
  * after every drawn frame of a page. What it has decided is kept in three preferences, so
@@ -54,6 +65,8 @@ export class RatePrompt {
   private answering = false;
   private writes: Promise<void> = Promise.resolve();
   private readonly dialogState = new StateHolder<RateDialogRequest | undefined>(undefined);
+  /** The last "not due" logged, so that a page change that changes nothing logs nothing. */
+  private notDueLogged: string | undefined;
 
   constructor(private readonly ports: RatePromptPorts) {}
 
@@ -88,7 +101,15 @@ export class RatePrompt {
   showIfDue(): void {
     const { config, conditions } = this;
     if (!config?.enabled || !this.initialised || !conditions || this.prompting) return;
-    if (!conditions.allMet(this.ports.clock.now())) return;
+    if (!conditions.allMet(this.ports.clock.now())) {
+      const why = conditions.doNotOpenAgain
+        ? 'never again (answered)'
+        : `not before ${new Date(conditions.minimumDate).toISOString()}`;
+      if (why !== this.notDueLogged) this.ports.log.event('ratePrompt', `Not due: ${why}`);
+      this.notDueLogged = why;
+      return;
+    }
+    this.notDueLogged = undefined;
     this.prompting = true;
     if (this.ports.os === 'android') {
       this.openDialog(config);
@@ -142,9 +163,13 @@ export class RatePrompt {
   /** Applies an event; when a condition reacted, writes every key (in order, after earlier writes). */
   private handle(event: RateEvent): Promise<void> {
     const { conditions, store } = this;
-    if (!conditions || !store || !conditions.react(event, this.ports.clock.now())) {
-      return this.writes;
-    }
+    const changed = !!conditions && !!store && conditions.react(event, this.ports.clock.now());
+    this.ports.log.event('ratePrompt', RATE_EVENT_TITLES[event], {
+      minimumDate: conditions?.minimumDate,
+      launches: conditions?.launches,
+      doNotOpenAgain: conditions?.doNotOpenAgain,
+    });
+    if (!conditions || !store || !changed) return this.writes;
     this.writes = this.writes.then(() => conditions.write(store));
     return this.writes;
   }

@@ -19,10 +19,12 @@ import {
   turned,
   type ScreenSize,
 } from './screenSizes';
+import { InspectorPanel, useInspectorEntries } from './InspectorPanel';
 
 const BEZEL = 12;
 const BAR_WIDTH = 212;
 const GAP = 24;
+const INSPECTOR_WIDTH = 380;
 
 function windowSize(): ScreenSize {
   return { width: window.innerWidth, height: window.innerHeight };
@@ -39,6 +41,8 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
   // The iframe's address is set once (and again only when it must be): a later change
   // would reload the app.
   const [src, setSrc] = useState(() => screenAddress(window));
+  const inspector = useInspectorEntries(frame);
+  const [inspecting, setInspecting] = useState(false);
 
   useEffect(() => {
     handOverOneShotEntries(window);
@@ -64,7 +68,7 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
   const landscape = isLandscape(screen);
   const phone = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
   const scale = fitScale(phone, {
-    width: space.width - BAR_WIDTH - 3 * GAP,
+    width: space.width - BAR_WIDTH - 3 * GAP - (inspecting ? INSPECTOR_WIDTH + GAP : 0),
     height: space.height - 2 * GAP,
   });
   const preset = presetOf(screen);
@@ -110,6 +114,15 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
         >
           Reload
         </button>
+        <button
+          type="button"
+          aria-pressed={inspecting}
+          style={inspecting ? styles.chosen : styles.button}
+          onClick={() => setInspecting((open) => !open)}
+        >
+          Inspector
+          <span style={styles.detail}>{inspector.received.length}</span>
+        </button>
         <div style={styles.note}>
           {sizeLabel(screen)}
           {scale < 1 ? `, shown at ${Math.round(scale * 100)} %` : ''}
@@ -129,6 +142,13 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
           />
         </div>
       </div>
+      {inspecting ? (
+        <InspectorPanel
+          received={inspector.received}
+          onClear={inspector.clear}
+          width={INSPECTOR_WIDTH}
+        />
+      ) : null}
     </div>
   );
 }

@@ -20,6 +20,7 @@ import {
   OrientationObserver,
   PageRouteObserver,
   RouteChangeFeed,
+  ScreenLogObserver,
   type StackRoute,
 } from './routeObservers';
 import {
@@ -72,11 +73,12 @@ export function AppRoot({ services, pages }: AppRootProps) {
         [
           new OrientationObserver(platform.orientation),
           new BreadcrumbObserver(platform.crashReporter),
+          new ScreenLogObserver(services.log),
           new PageRouteObserver(routeTable, dispatcher),
         ],
         observedRoute,
       ),
-    [routeTable, platform, dispatcher],
+    [routeTable, platform, dispatcher, services.log],
   );
   const onRoutes = (state: NavigationState | undefined) => feed.update(rootRoutes(state));
   const locale = useMemo(() => chooseAppLocale(platform.locales.preferredLocales()), [platform]);

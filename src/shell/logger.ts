@@ -1,15 +1,18 @@
-import type { CrashHint, CrashReporter, LogChannels } from '../platform/ports';
+import { SETTING_DECLARATIONS } from '../config/app';
+import { secretSettings, type KnownSecret } from '../config/secretMask';
+import type { BuildSettings } from '../config/settings';
+import type {
+  BuildInfo,
+  Clock,
+  CrashHint,
+  CrashReporter,
+  InspectorKind,
+  LogChannels,
+} from '../platform/ports';
+import { inspectorTransport } from './inspectorTransport';
+import type { AppEvent, LogRecord } from './logRecord';
 
-/** One entry of the app's log, by the channel it goes to. */
-export type LogRecord =
-  /** Plain lines of the console log ("Ping url -> …"). */
-  | { readonly channel: 'console'; readonly line: string }
-  /** The platform's developer log. */
-  | { readonly channel: 'developer'; readonly message: string; readonly error?: unknown }
-  /** The toolkit's debug print, which start-up turns into a sink. */
-  | { readonly channel: 'debugPrint'; readonly text: string }
-  /** An error for the crash reporter, with its one extra entry or its text hint. */
-  | { readonly channel: 'error'; readonly error: unknown; readonly hint?: CrashHint };
+export type { AppEvent, LogRecord } from './logRecord';
 
 /** A receiver of log records; each takes the channels it serves and ignores the rest. */
 export interface LogTransport {
@@ -20,16 +23,21 @@ export interface LogTransport {
 export class Logger {
   constructor(private readonly transports: readonly LogTransport[]) {}
 
-  console(line: string): void {
-    this.write({ channel: 'console', line });
+  /** A console line; `event` says what it is about, for the inspector. */
+  console(line: string, event?: AppEvent): void {
+    this.write(
+      event === undefined ? { channel: 'console', line } : { channel: 'console', line, event },
+    );
   }
 
-  developer(message: string, error?: unknown): void {
-    this.write(
-      error === undefined
-        ? { channel: 'developer', message }
-        : { channel: 'developer', message, error },
-    );
+  /** A developer-log line; `event` says what it is about, for the inspector. */
+  developer(message: string, error?: unknown, event?: AppEvent): void {
+    this.write({
+      channel: 'developer',
+      message,
+      ...(error === undefined ? {} : { error }),
+      ...(event === undefined ? {} : { event }),
+    });
   }
 
   debugPrint(text: string): void {
@@ -41,6 +49,14 @@ export class Logger {
     this.write(
       hint === undefined ? { channel: 'error', error } : { channel: 'error', error, hint },
     );
+  }
+
+  /** Something the app did that no log channel prints (a page change, an ad request). */
+  event(kind: InspectorKind, title: string, detail?: Readonly<Record<string, unknown>>): void {
+    this.write({
+      channel: 'event',
+      event: detail === undefined ? { kind, title } : { kind, title, detail },
+    });
   }
 
   private write(record: LogRecord): void {
@@ -74,9 +90,29 @@ export function crashTransport(reporter: CrashReporter): LogTransport {
   };
 }
 
+/** The secrets among this build's settings, which every report of the app masks. */
+export function buildSecrets(settings: BuildSettings): readonly KnownSecret[] {
+  return secretSettings(settings, SETTING_DECLARATIONS);
+}
+
 export function createLogger(ports: {
   readonly log: LogChannels;
   readonly crashReporter: CrashReporter;
+  /** Times the inspector's entries; without it they carry 0. */
+  readonly clock?: Pick<Clock, 'now'>;
+  /** Names the secrets the inspector masks; without it none are known. */
+  readonly build?: Pick<BuildInfo, 'settings'>;
 }): Logger {
-  return new Logger([channelTransport(ports.log), crashTransport(ports.crashReporter)]);
+  const transports = [channelTransport(ports.log), crashTransport(ports.crashReporter)];
+  const { inspect } = ports.log;
+  if (inspect) {
+    const { clock, build } = ports;
+    transports.push(
+      inspectorTransport(inspect, {
+        now: clock ? () => clock.now() : () => 0,
+        secrets: build ? buildSecrets(build.settings) : [],
+      }),
+    );
+  }
+  return new Logger(transports);
 }

@@ -1,5 +1,6 @@
 import type { PageEntry } from '../config/model';
 import type { CrashReporter, DeviceOrientation, OrientationControl } from '../platform/ports';
+import type { Logger } from './logger';
 import type { NavigationDispatcher } from './NavigationDispatcher';
 import type { ObservedRoute } from './routes';
 
@@ -47,6 +48,21 @@ export class BreadcrumbObserver implements RouteObserver {
 
   didPop(visible: ObservedRoute): void {
     this.crashReporter.addNavigationBreadcrumb(undefined, visible.name ?? '(unnamed)');
+  }
+}
+
+/** Page changes in the log, for the preview's inspector. */
+export class ScreenLogObserver implements RouteObserver {
+  constructor(private readonly log: Pick<Logger, 'event'>) {}
+
+  didPush(route: ObservedRoute, previous: ObservedRoute | undefined): void {
+    const to = route.name ?? '(unnamed)';
+    this.log.event('screen', `Opened ${to}`, { from: previous?.name ?? null, to });
+  }
+
+  didPop(visible: ObservedRoute): void {
+    const to = visible.name ?? '(unnamed)';
+    this.log.event('screen', `Back to ${to}`, { to });
   }
 }
 

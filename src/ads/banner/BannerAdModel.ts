@@ -17,7 +17,9 @@ export class BannerAdModel {
     readonly unit: BannerUnitConfig,
     private readonly onImpression: () => void,
     private readonly log: AdsLog,
-  ) {}
+  ) {
+    log.event('ads', 'Banner requested', { unitId: unit.unitId });
+  }
 
   /** The ad's text form in log lines. */
   get description(): string {
@@ -26,15 +28,21 @@ export class BannerAdModel {
 
   loaded = (info: BannerLoadInfo): void => {
     this.adapterClassName = info.adapterClassName;
+    this.log.event('ads', 'Banner filled', { unitId: this.unit.unitId });
     this.status.set('loaded');
   };
 
-  failed = (): void => this.status.set('failed');
+  failed = (): void => {
+    this.log.event('ads', 'Banner not filled', { unitId: this.unit.unitId });
+    this.status.set('failed');
+  };
 
   impression = (): void => {
     this.onImpression();
     this.log.developer(
       `Admob banner imp ${this.description} loaded: ${this.adapterClassName ?? 'null'}`,
+      undefined,
+      { kind: 'ads', title: 'Banner impression', detail: { unitId: this.unit.unitId } },
     );
   };
 }

@@ -28,7 +28,7 @@ export function NativeTemplateView({
   onFailed,
   factoryId = NATIVE_FACTORY_ID,
 }: NativeTemplateViewProps) {
-  const { sdk, clock, nativeTemplates } = useAds();
+  const { sdk, clock, nativeTemplates, log } = useAds();
   const { theme } = useTheme();
   const options = useMemo(() => nativeTemplateOptions(theme.palette), [theme.palette]);
   const [shown, setShown] = useState<{ ad: NativeAd; assets: NativeAdAssets }>();
@@ -43,15 +43,23 @@ export function NativeTemplateView({
   useEffect(() => {
     // An ad whose template is missing could never be drawn.
     if (!hasTemplate) return failed();
+    const detail = { unitId: unit.unitId };
+    log.event('ads', 'Native ad requested', detail);
     const load = loadNativeAd(sdk, clock, unit.unitId, {
-      onLoaded: (ad, assets) => loaded(ad, assets),
-      onFailed: () => failed(),
+      onLoaded: (ad, assets) => {
+        log.event('ads', 'Native ad filled', detail);
+        loaded(ad, assets);
+      },
+      onFailed: () => {
+        log.event('ads', 'Native ad not filled', detail);
+        failed();
+      },
     });
     return () => {
       load.dispose();
       setShown(undefined);
     };
-  }, [sdk, clock, unit, hasTemplate]);
+  }, [sdk, clock, unit, hasTemplate, log]);
 
   if (!shown || !Template) return null;
   // A registered template: the same component for every drawing of this factory id.

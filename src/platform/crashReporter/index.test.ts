@@ -4,6 +4,7 @@
 import { capturedEvents, nativeSentry } from '../../../test/fixtures/nativeSentry';
 
 import { tagActivity } from '../../app/crashReporting';
+import { maskSecrets } from '../../config/secretMask';
 // The linter's resolver takes both for the web variant; jest takes the first for the device.
 /* eslint-disable import/no-duplicates */
 import { installUncaughtHandler } from './uncaughtErrors';
@@ -66,6 +67,8 @@ describe('device crash reporter over the real SDK', () => {
   // One SDK for the file, as in the app: it hooks the globals once, when it starts.
   const errorGlobals = fakeErrorGlobals();
   const reporter = createCrashReporter();
+  const onUncaught = jest.fn();
+  const SECRET = { name: 'SIGNING_KEY', value: 'c0ffee42' };
   /** The events the native SDK got once the SDK has processed what was captured. */
   const sentEvents = async () => {
     await Sentry.flush();
@@ -79,12 +82,14 @@ describe('device crash reporter over the real SDK', () => {
       dsn: 'https://abcdef0011223344abcdef0011223344@crash.example.com/77',
       release: 'com.example.app+1.0.0+1001@9.8.7',
       sampleRate: 1,
-      beforeSend: tagActivity,
+      beforeSend: (event, hint) => maskSecrets(tagActivity(event, hint), [SECRET]),
+      onUncaught,
     });
   });
   beforeEach(() => {
     nativeSentry.reset();
     errorGlobals.platformDefault.mockClear();
+    onUncaught.mockClear();
   });
   afterAll(async () => {
     await Sentry.close();
@@ -125,6 +130,14 @@ describe('device crash reporter over the real SDK', () => {
     expect(navigation.extra).toEqual({ exception: 'Error when navigating to X' });
   });
 
+  test('a secret leaves masked, in the error text and in the extra entry', async () => {
+    reporter.captureException(new Error('key c0ffee42 refused'), { exception: 'with c0ffee42' });
+    const [event] = await events();
+    expect(event.exception?.values?.[0]).toMatchObject({ value: 'key [SIGNING_KEY] refused' });
+    expect(event.extra).toEqual({ exception: 'with [SIGNING_KEY]' });
+    expect(JSON.stringify(event)).not.toContain('c0ffee42');
+  });
+
   test('a text hint becomes the activity tag, beside the scope tags', async () => {
     reporter.setTag('appId', 'com.example.app');
     reporter.captureException(new Error('x'), 'Dashboard');
@@ -153,6 +166,8 @@ describe('device crash reporter over the real SDK', () => {
       });
       // React Native's default still logs it, never as the fatal error that ends the app.
       expect(errorGlobals.platformDefault.mock.calls).toEqual([[expect.any(Error), false]]);
+      // The app's log hears of it too.
+      expect(onUncaught.mock.calls).toEqual([[expect.objectContaining({ message: 'boom' })]]);
     },
   );
 

@@ -47,7 +47,10 @@ export function createCrashReporter(
           defaults.filter((integration) => integration.name !== 'ReactNativeErrorHandlers'),
         ...sdkOptions,
       });
-      installUncaughtHandler(captureUncaught);
+      installUncaughtHandler((error, kind, fatal) => {
+        captureUncaught(error, kind, fatal);
+        options.onUncaught?.(error);
+      });
     },
     runGuarded: (body) => runGuardedWith((error) => capture(error), body),
     setUser: (id) => Sentry.setUser({ id }),

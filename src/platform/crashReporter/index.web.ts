@@ -36,7 +36,10 @@ export function createCrashReporter(): CrashReporter {
   return {
     async init(given) {
       options = given;
-      installUncaughtHandler((error) => capture(error));
+      installUncaughtHandler((error) => {
+        capture(error);
+        given.onUncaught?.(error);
+      });
     },
     runGuarded: (body) => runGuardedWith((error) => capture(error), body),
     setUser: (id) => {

@@ -12,6 +12,8 @@ export interface CrashReporterOptions {
   readonly release: string;
   readonly sampleRate: number;
   readonly beforeSend: (event: CrashEvent, hint: CrashHint | undefined) => CrashEvent | null;
+  /** Told of every error nobody caught, once it has been reported. */
+  readonly onUncaught?: (error: unknown) => void;
 }
 
 export interface CrashReporter {

@@ -1,9 +1,11 @@
-import type { LogChannels } from '../ports';
+import type { InspectorEntry, LogChannels } from '../ports';
 
 export class FakeLog implements LogChannels {
   consoleLines: string[] = [];
   developerLines: string[] = [];
   printed: string[] = [];
+  /** What the inspector received. */
+  inspected: InspectorEntry[] = [];
   private print: (text: string) => void = (text) => void this.printed.push(text);
 
   console(line: string) {
@@ -18,4 +20,5 @@ export class FakeLog implements LogChannels {
   setDebugPrint(print: (text: string) => void) {
     this.print = print;
   }
+  readonly inspect = (entry: InspectorEntry) => void this.inspected.push(entry);
 }

@@ -1,17 +1,7 @@
-// One adapter serves devices and the web preview alike.
 import type { LogChannels } from '../ports';
+import { consoleChannels } from './consoleChannels';
 
-// Devices: the console channel is the app's plain output; the developer channel goes to
-// the debug level, where the platform's developer tools show it apart from the console.
+// Devices: the console channels only; no inspector shows entries on a phone.
 export function createLogChannels(): LogChannels {
-  let print = (text: string) => console.log(text);
-  return {
-    console: (line) => console.log(line),
-    developer: (message, error) =>
-      error === undefined ? console.debug(message) : console.debug(message, error),
-    debugPrint: (text) => print(text),
-    setDebugPrint: (next) => {
-      print = next;
-    },
-  };
+  return consoleChannels();
 }
