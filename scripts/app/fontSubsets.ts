@@ -139,11 +139,14 @@ const TOOLS = ['subset-font', 'harfbuzzjs', 'fontverter', 'wawoff2'].map((pkg) =
     : '';
 });
 
+// Renamed into place: builds that run at once (the tests start several) read a whole file.
 function copyIfChanged(from: string, to: string): void {
   const bytes = fs.readFileSync(from);
   if (fs.existsSync(to) && fs.readFileSync(to).equals(bytes)) return;
   fs.mkdirSync(path.dirname(to), { recursive: true });
-  fs.writeFileSync(to, bytes);
+  const partial = `${to}.${process.pid}.partial`;
+  fs.writeFileSync(partial, bytes);
+  fs.renameSync(partial, to);
 }
 
 /**
