@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expoConfig } from '../../../test/expoConfig';
 import { buildTestConfig } from '../../../test/services';
 import { rowsForThisPlatform } from '../../../test/devicePlatform';
-import { fontsInUse } from '../../config/fontsInUse';
+import { firstPageFaces, fontsInUse } from '../../config/fontsInUse';
 import type { AppConfig } from '../../config/model';
 import { MATERIAL_FONT } from '../../shell/materialGlyphs';
 import { closestWeight, pickFace, type PackagedFace } from './faceChoice';
@@ -87,13 +87,44 @@ describe('the fonts a configuration uses', () => {
             },
           },
         } as (typeof config.pages)[number],
+        ...config.pages.filter((e) => e !== dashboard),
       ],
     };
-    expect(fontsInUse(other, []).text).toContainEqual({
-      family: 'Abhaya Libre',
-      weight: roles.bodySmall.fontWeight,
-      italic: false,
-    });
+    const abhaya = { family: 'Abhaya Libre', weight: roles.bodySmall.fontWeight, italic: false };
+    expect(fontsInUse(other, []).text).toContainEqual(abhaya);
+    // The dashboard is the first page: the splash waits for the faces of its theme.
+    expect(other.initialRoute).toBe(dashboard.page.route);
+    expect(firstPageFaces(other)).toContainEqual(abhaya);
+  });
+
+  it("leave out of the first page's faces those of the pages its tiles open", () => {
+    const roles = config.theme.textStyles;
+    const abhaya = { family: 'Abhaya Libre', weight: roles.bodySmall.fontWeight, italic: false };
+    const theme = {
+      ...config.theme,
+      textStyles: { ...roles, bodySmall: { ...roles.bodySmall, fontFamily: 'Abhaya Libre' } },
+    };
+    // Every website page in that theme, and the dashboard's tiles open those very pages.
+    const other = {
+      ...config,
+      pages: config.pages.map((entry) =>
+        entry.kind === 'WebsitePageEntry'
+          ? {
+              ...entry,
+              page: { ...entry.page, theme },
+              cards: Object.fromEntries(
+                Object.entries(entry.cards).map(([key, card]) => [
+                  key,
+                  { ...card, page: { ...card.page, theme } },
+                ]),
+              ),
+            }
+          : entry,
+      ),
+    } as AppConfig;
+    expect(fontsInUse(other, []).text).toContainEqual(abhaya);
+    expect(firstPageFaces(other)).not.toContainEqual(abhaya);
+    expect(firstPageFaces(other).length).toBeGreaterThan(0);
   });
 
   it('are packaged: every style resolves to a face of the generated set', () => {
