@@ -1,10 +1,13 @@
 // Expo loads this file alone; the app's loader and the schema it imports are TypeScript too.
 import './scripts/ts-register.cjs';
 
+import path from 'node:path';
+
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import SK_AD_NETWORK_IDENTIFIERS from './plugins/skAdNetworkIdentifiers.json';
 import { loadApp, selectedApp } from './scripts/app/loadApp';
+import { subsetFontSet } from './scripts/app/fontSubsets';
 import { fontSetOf } from './scripts/app/prepareApp';
 import type { Settable } from './src/config/schema';
 import { settingDeclarations, settingsFrom } from './src/config/settings';
@@ -133,8 +136,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The development client's own URL scheme (exp+<slug>) only in development builds: EAS's
     // development profile sets DEVELOPMENT_CLIENT (eas.json), as `npm run android|ios` do.
     ['expo-dev-client', { addGeneratedScheme: process.env.DEVELOPMENT_CLIENT === 'true' }],
-    // The font set of the app is embedded, so a phone loads no font at run time.
-    ['expo-font', { fonts: fontSetOf(app).map((face) => face.file) }],
+    // The font set of the app is embedded, cut to what it draws, so a phone loads no font at
+    // run time.
+    [
+      'expo-font',
+      {
+        fonts: subsetFontSet(app, fontSetOf(app)).map((s) =>
+          path.relative(__dirname, s.ttf).split(path.sep).join('/'),
+        ),
+      },
+    ],
     'expo-localization',
     'expo-asset',
     [

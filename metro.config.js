@@ -15,7 +15,8 @@ const { settingDeclarations, settingsFrom } = require('./src/config/settings.ts'
 // the SDK's Session Replay, which only a web client of the SDK would use, resolves to an
 // empty module (the web preview does not load the SDK at all).
 const config = getSentryExpoConfig(__dirname, { includeWebReplay: false });
-config.resolver.assetExts.push('html');
+// The web build's font faces are WOFF2 files (generated/fonts/).
+config.resolver.assetExts.push('html', 'woff2');
 
 // Packaged files in a folder named `preview` serve only the browser preview (its demo
 // pages). A phone bundle gets an empty module in place of each, so the store builds do not

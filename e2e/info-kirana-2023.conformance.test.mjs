@@ -85,26 +85,33 @@ test('the dashboard shows its eleven cards in order, tiles with their images', a
   await page.context().close();
 });
 
-test('the page hints the splash images and the font set of INFO KIRANA', async () => {
+test('the page hints the splash images and no font; the dashboard waits for its three faces only', async () => {
   const page = await openApp();
   const hinted = await page.$$eval('link[rel="preload"]', (links) =>
     links.map((l) => l.getAttribute('as')),
   );
-  assert.deepEqual(hinted, ['image', 'image', 'font', 'font', 'font', 'font', 'font']);
+  assert.deepEqual(hinted, ['image', 'image']);
   await runFor(page, 3100);
   await closeInterstitial(page);
   await page.getByText(APP_TITLE, { exact: true }).first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
   const faces = await page.evaluate(() =>
-    [...document.fonts].map((f) => f.family.replace(/"/g, '')),
+    [...document.fonts].map((f) => [f.family.replace(/"/g, ''), f.status]),
   );
-  assert.deepEqual(faces.sort(), [
+  assert.deepEqual(faces.map(([name]) => name).sort(), [
     'FontAwesome5_Solid',
+    'Lato_400Regular',
     'Lato_700Bold',
     'MaterialIcons',
     'Roboto_300Light',
     'Roboto_400Regular',
+    'Roboto_600SemiBold',
+    'Roboto_700Bold',
   ]);
+  const fetched = page.requests
+    .map((url) => new URL(url).pathname)
+    .filter((p) => /\.(ttf|woff2)$/.test(p))
+    .map((p) => p.split('/').pop().split('.')[0]);
+  assert.deepEqual(fetched.sort(), ['Lato_700Bold', 'Roboto_300Light', 'Roboto_400Regular']);
   await page.context().close();
 });
 

@@ -6,64 +6,76 @@ import { fixture, openApp, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
-/** The face name of a text style: family, weight name and italic, as the font packages name them. */
-function fontFace({ fontFamily, fontWeight, italic }) {
-  const weights = {
-    100: 'Thin',
-    300: 'Light',
-    400: 'Regular',
-    500: 'Medium',
-    700: 'Bold',
-    900: 'Black',
-  };
-  return `${fontFamily}_${fontWeight}${weights[fontWeight]}${italic ? '_Italic' : ''}`;
-}
-
 const { splash } = fixture.definition;
 /** The exported path of a packaged file holds its key, with a content hash before the type. */
 const exported = (key) => `/${key.replace(/\.[a-z]+$/, '')}.`;
 const SPLASH_IMAGES = [splash.backgroundImage, splash.centerImage].map(exported);
-/** Font files are exported by their face's name: Roboto_500Medium.<hash>.ttf. */
+/** Font files are exported by their face's name: Roboto_500Medium.<hash>.woff2. */
 const faceOf = (file) => path.basename(file).split('.')[0];
+const ICON_FONTS = ['FontAwesome5_Solid', 'MaterialIcons'];
 
-test('the page asks early for the splash images and the font set, and the app uses those very files', async () => {
+test("the page asks early for the splash images and for no font; the app fetches its first page's faces alone", async () => {
   const page = await openApp();
   const hinted = await page.$$eval('link[rel="preload"]', (links) =>
     links.map((l) => ({ href: new URL(l.href).pathname, as: l.getAttribute('as') })),
   );
   assert.deepEqual(
     hinted.map((h) => h.as),
-    ['image', 'image', 'font', 'font', 'font', 'font', 'font'],
+    ['image', 'image'],
   );
 
   await page.getByTestId('splash-background').waitFor();
+  // While the splash shows, the app has fetched the faces its first page draws with, and
+  // no icon font: those come when a glyph is first drawn.
+  const fontFiles = () =>
+    page.requests.map((url) => new URL(url).pathname).filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
+  const loadedFaces = () =>
+    page.evaluate(() =>
+      [...document.fonts]
+        .filter((f) => f.status === 'loaded')
+        .map((f) => f.family.replace(/"/g, '')),
+    );
+  const duringSplash = fontFiles().map(faceOf);
+  assert.ok(duringSplash.length > 0);
+  assert.deepEqual(duringSplash.sort(), (await loadedFaces()).sort());
+  for (const icons of ICON_FONTS) assert.ok(!duringSplash.includes(icons), `${icons} not fetched`);
   await runFor(page, splash.maxDelayMs + 100);
   await page.getByText(fixture.initialPage.title, { exact: true }).first().waitFor();
-  await page.evaluate(() => document.fonts.ready);
 
   const fetched = page.requests.map((url) => new URL(url).pathname);
-  const drawnFiles = fetched.filter(
-    (p) => p.endsWith('.ttf') || SPLASH_IMAGES.some((image) => p.includes(image)),
-  );
-  // Each hinted file is fetched once (the app's own request is served by the hint), and
-  // the app fetches no font or splash image that the page did not hint.
+  // Each hinted picture is fetched once: the app's own request is served by the hint.
   for (const { href } of hinted) {
     assert.equal(fetched.filter((p) => p === href).length, 1, href);
   }
-  assert.deepEqual([...new Set(drawnFiles)].sort(), hinted.map((h) => h.href).sort());
-  // The app registers exactly the faces of the font set.
+  assert.ok(SPLASH_IMAGES.every((image) => hinted.some((h) => h.href.includes(image))));
+  // The app registers the whole font set, each face with its weight and slant, and has
+  // fetched, cut and as WOFF2, only the faces a text has needed.
   const faces = await page.evaluate(() =>
-    [...document.fonts].map((f) => f.family.replace(/"/g, '')),
+    [...document.fonts].map((f) => ({
+      name: f.family.replace(/"/g, ''),
+      weight: f.weight,
+      status: f.status,
+    })),
   );
-  const hintedFaces = hinted.filter((h) => h.as === 'font').map((h) => faceOf(h.href));
-  assert.deepEqual(faces.sort(), hintedFaces.sort());
-  // The set holds the faces the app's text styles ask for, and the icon fonts.
-  for (const face of [
-    'FontAwesome5_Solid',
-    'MaterialIcons',
-    fontFace(fixture.definition.themes.app.text),
-  ]) {
-    assert.ok(faces.includes(face), `${face} in ${faces}`);
+  const fonts = fontFiles();
+  assert.ok(
+    fonts.every((p) => p.endsWith('.woff2')),
+    String(fonts),
+  );
+  assert.deepEqual(
+    [...new Set(fonts.map(faceOf))].sort(),
+    faces
+      .filter((f) => f.status !== 'unloaded')
+      .map((f) => f.name)
+      .sort(),
+  );
+  // The set holds the overlay's weights beside the styles' faces, and the icon fonts.
+  for (const name of ['Roboto_700Bold', 'Roboto_600SemiBold', 'Lato_400Regular', ...ICON_FONTS]) {
+    assert.ok(
+      faces.some((f) => f.name === name),
+      `${name} in ${faces.map((f) => f.name)}`,
+    );
   }
+  assert.equal(faces.find((f) => f.name === 'Roboto_700Bold').weight, '700');
   await page.context().close();
 });

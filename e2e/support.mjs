@@ -135,12 +135,12 @@ export async function openApp({
   return page;
 }
 
+// The app registers its whole font set and fetches the first page's faces at once; the
+// rest stay unloaded until a text needs them.
 function fontsSettled(page) {
   return page
     .waitForFunction(
-      () =>
-        document.fonts.size > 0 &&
-        [...document.fonts].every((f) => f.status === 'loaded' || f.status === 'error'),
+      () => document.fonts.size > 0 && [...document.fonts].every((f) => f.status !== 'loading'),
       undefined,
       { polling: 20, timeout: 10_000 },
     )

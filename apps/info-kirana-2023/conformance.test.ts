@@ -335,12 +335,18 @@ describe('INFO KIRANA 2023', () => {
     ];
     expect(images).toHaveLength(11);
     for (const key of images) expect(app.files).toContain(key);
-    expect(fontSetOf(app).map((face) => face.name)).toEqual([
-      'Lato_700Bold',
-      'Roboto_300Light',
-      'Roboto_400Regular',
-      'FontAwesome5_Solid',
-      'MaterialIcons',
+    const set = fontSetOf(app);
+    // Its styles' faces (the first page's waited for), the gamification overlay's weights
+    // in both families (its responder names Roboto), and the two icon fonts.
+    expect(set.map((face) => [face.name, face.firstPage])).toEqual([
+      ['Lato_400Regular', false],
+      ['Lato_700Bold', true],
+      ['Roboto_300Light', true],
+      ['Roboto_400Regular', true],
+      ['Roboto_600SemiBold', false],
+      ['Roboto_700Bold', false],
+      ['FontAwesome5_Solid', false],
+      ['MaterialIcons', false],
     ]);
   });
 

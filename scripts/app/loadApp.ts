@@ -7,6 +7,7 @@ import path from 'node:path';
 import { RUNTIME_SETTING_DECLARATIONS } from '../../src/config/settings';
 import { checkDefinition, type Problem } from '../../src/config/checkDefinition';
 import type { AppDefinition } from '../../src/config/schema';
+import { codePointsOf } from './fontFile';
 
 export const ROOT = path.resolve(__dirname, '../..');
 /** The app built when APP is not set. */
@@ -94,7 +95,19 @@ function fontFamilies() {
     .readdirSync(path.join(ROOT, 'node_modules', ICON_FONTS_DIR))
     .filter((f) => f.endsWith('.ttf'))
     .map((f) => f.slice(0, -'.ttf'.length));
-  return { textFamilies: new Set(packages.map(familyOfPackage)), iconFamilies: new Set(icons) };
+  const glyphs = new Map<string, Set<number>>();
+  const hasGlyph = (family: string, codePoint: number) => {
+    if (!glyphs.has(family)) {
+      const file = path.join(ROOT, 'node_modules', ICON_FONTS_DIR, `${family}.ttf`);
+      glyphs.set(family, codePointsOf(fs.readFileSync(file)));
+    }
+    return glyphs.get(family)!.has(codePoint);
+  };
+  return {
+    textFamilies: new Set(packages.map(familyOfPackage)),
+    iconFamilies: new Set(icons),
+    hasGlyph,
+  };
 }
 
 export function formatProblem(file: string, problem: Problem): string {

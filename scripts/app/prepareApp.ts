@@ -3,6 +3,7 @@
 //   generated/app.js        the checked definition, the packaged files as bundler modules
 //                           and the font faces it draws with
 //   generated/fontFiles.js  those faces' files as bundler modules, for the web build
+//   generated/fonts/        the faces cut to what the app draws (fontSubsets.ts)
 //   public/index.html       the page the web build starts from, with the app's launch screen
 // metro.config.js runs this for every bundling; `npm run check:app` runs the check alone.
 import crypto from 'node:crypto';
@@ -10,7 +11,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { appConfigFrom } from '../../src/config/appConfig';
-import { fontsInUse } from '../../src/config/fontsInUse';
+import { firstPageFaces, fontsInUse, type TextFaceRequest } from '../../src/config/fontsInUse';
 import { settingDeclarations, settingsFrom } from '../../src/config/settings';
 import {
   BUILD_ONLY_IDENTITY,
@@ -18,45 +19,22 @@ import {
   type BundledDefinition,
 } from '../../src/config/schema';
 import { pickFace, type PackagedFace } from '../../src/platform/fonts/faceChoice';
+import { OVERLAY_WEIGHTS } from '../../src/pages/gamification/overlayWeights';
 import { MATERIAL_FONT } from '../../src/shell/materialGlyphs';
+import { postScriptName } from './fontFile';
+import { subsetFontSet, type FaceSubset } from './fontSubsets';
 import { ICON_FONTS_DIR, ROOT, type LoadedApp } from './loadApp';
 
 export const GENERATED_MODULE = path.join(ROOT, 'generated/app.js');
 const FONT_FILES_MODULE = path.join(ROOT, 'generated/fontFiles.js');
 const PAGE_TEMPLATE = path.join(ROOT, 'public/index.html');
 
-/** The PostScript name (name id 6) in a TrueType or OpenType file. */
-export function postScriptName(bytes: Uint8Array): string {
-  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
-  const tables = view.getUint16(4);
-  for (let i = 0; i < tables; i++) {
-    const record = 12 + i * 16;
-    if (String.fromCharCode(...bytes.subarray(record, record + 4)) !== 'name') continue;
-    const table = view.getUint32(record + 8);
-    const count = view.getUint16(table + 2);
-    const strings = table + view.getUint16(table + 4);
-    let found: string | undefined;
-    for (let r = 0; r < count; r++) {
-      const at = table + 6 + r * 12;
-      const [platform, , , nameId, length, offset] = [0, 2, 4, 6, 8, 10].map((o) =>
-        view.getUint16(at + o),
-      );
-      if (nameId !== 6) continue;
-      const raw = bytes.subarray(strings + offset, strings + offset + length);
-      if (platform === 3 || platform === 0) {
-        let text = '';
-        for (let c = 0; c < raw.length; c += 2)
-          text += String.fromCharCode((raw[c] << 8) | raw[c + 1]);
-        return text;
-      }
-      found ??= String.fromCharCode(...raw);
-    }
-    if (found) return found;
-  }
-  throw new Error('font file has no PostScript name');
-}
-
-function face(family: string, weight: number, italic: boolean, file: string): PackagedFace {
+function face(
+  family: string,
+  weight: number,
+  italic: boolean,
+  file: string,
+): Omit<PackagedFace, 'firstPage'> {
   const resolved = require.resolve(file, { paths: [ROOT] });
   return {
     family,
@@ -69,7 +47,7 @@ function face(family: string, weight: number, italic: boolean, file: string): Pa
 }
 
 /** Every face of a text family that its @expo-google-fonts package holds. */
-function packagedFaces(family: string): PackagedFace[] {
+function packagedFaces(family: string): Omit<PackagedFace, 'firstPage'>[] {
   const pkg = `@expo-google-fonts/${family.toLowerCase().replace(/\s+/g, '-')}`;
   const dir = path.dirname(require.resolve(`${pkg}/package.json`, { paths: [ROOT] }));
   return fs
@@ -90,31 +68,44 @@ function packagedFaces(family: string): PackagedFace[] {
     );
 }
 
+/** Text families the catalogue always holds, whatever the app's styles name. */
+const ALWAYS_PACKAGED = ['Roboto', 'Lato'];
+
 /**
- * The font set of an app: the packaged face closest to every text style it draws with,
- * and each icon font in use, and nothing else.
+ * The font set of an app: the packaged face closest to every text style it draws with, the
+ * faces of the gamification overlay's weights in every text family (its service names the
+ * family only at run time), and each icon font in use; nothing else.
  */
 export function fontSetOf(app: LoadedApp): PackagedFace[] {
   const settings = settingsFrom({}, settingDeclarations(app.definition));
-  const inUse = fontsInUse(appConfigFrom(app.definition, settings, 'android'), [MATERIAL_FONT]);
-  const available = new Map<string, PackagedFace[]>();
-  const chosen = new Map<string, PackagedFace>();
-  for (const request of inUse.text) {
-    if (!available.has(request.family))
-      available.set(request.family, packagedFaces(request.family));
-    const picked = pickFace(
-      available.get(request.family)!,
-      request.family,
-      request.weight,
-      request.italic,
-    );
-    if (picked) chosen.set(picked.face.name, picked.face);
-  }
-  const text = [...chosen.values()].sort((a, b) => a.name.localeCompare(b.name));
+  const config = appConfigFrom(app.definition, settings, 'android');
+  const inUse = fontsInUse(config, [MATERIAL_FONT]);
+  const families = [...new Set([...ALWAYS_PACKAGED, ...inUse.text.map((r) => r.family)])];
+  const overlay = families.flatMap((family) =>
+    Object.values(OVERLAY_WEIGHTS).map((weight) => ({ family, weight, italic: false })),
+  );
+  const available = new Map(families.map((family) => [family, packagedFaces(family)]));
+  const chosen = (requests: readonly TextFaceRequest[]) =>
+    requests.flatMap((request) => {
+      const picked = pickFace(
+        available.get(request.family)!,
+        request.family,
+        request.weight,
+        request.italic,
+      );
+      return picked ? [picked.face] : [];
+    });
+  const firstPage = new Set(chosen(firstPageFaces(config)).map((f) => f.name));
+  const text = new Map(chosen([...inUse.text, ...overlay]).map((f) => [f.name, f]));
+  const sorted = [...text.values()].sort((a, b) => a.name.localeCompare(b.name));
   const icons = inUse.icons.map((family) =>
     face(family, 400, false, `${ICON_FONTS_DIR}/${family}.ttf`),
   );
-  return [...text, ...icons];
+  // Icons are never waited for: a glyph shows once its font arrives.
+  return [
+    ...sorted.map((f) => ({ ...f, firstPage: firstPage.has(f.name) })),
+    ...icons.map((f) => ({ ...f, firstPage: false })),
+  ];
 }
 
 /** The files of the folder the app bundle packages: its content under downloaded_assets/. */
@@ -203,22 +194,25 @@ function generatedModule(app: LoadedApp, faces: readonly PackagedFace[]): string
   ].join('\n');
 }
 
-function fontFilesModule(app: LoadedApp, faces: readonly PackagedFace[]): string {
+function fontFilesModule(app: LoadedApp, subsets: readonly FaceSubset[]): string {
+  const from = path.dirname(FONT_FILES_MODULE);
+  const modulePath = (file: string) =>
+    JSON.stringify(`./${path.relative(from, file).split(path.sep).join('/')}`);
   return [
     `// Generated from ${path.relative(ROOT, app.dir)} by scripts/app/prepareApp.ts; do not edit.`,
     'export const fontFiles = {',
-    ...faces.map((f) => `  ${JSON.stringify(f.name)}: require(${JSON.stringify(f.file)}),`),
+    ...subsets.map((s) => `  ${JSON.stringify(s.face.name)}: require(${modulePath(s.woff2)}),`),
     '};',
     '',
   ].join('\n');
 }
 
-/** The web build's page: Expo's template with the launch screen and preload hints. */
-function pageTemplate(
-  app: LoadedApp,
-  faces: readonly PackagedFace[],
-  address: AssetAddress,
-): string {
+/**
+ * The web build's page: Expo's template with the launch screen and its pictures' preload
+ * hints. It asks for no font: the launch screen draws none, and the app loads the faces of
+ * its first page itself while the splash shows.
+ */
+function pageTemplate(app: LoadedApp, address: AssetAddress): string {
   // The launch screen's module is plain JavaScript shared with the page template's tests.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { launchScreenMarkup } = require('../launchScreen.mjs');
@@ -243,10 +237,6 @@ function pageTemplate(
           `<script>for (const src of ${JSON.stringify(images)}) { const image = new Image(); image.src = src; image.decode().catch(() => {}); }</script>`,
         ]
       : []),
-    ...faces.map((f) => {
-      const href = address(require.resolve(f.file, { paths: [ROOT] }));
-      return `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin />`;
-    }),
   ];
   return template
     .replace(
@@ -275,11 +265,12 @@ export function prepareApp(
   { forDevServer = false }: { forDevServer?: boolean } = {},
 ): PackagedFace[] {
   const faces = fontSetOf(app);
+  const subsets = subsetFontSet(app, faces);
   writeIfChanged(GENERATED_MODULE, generatedModule(app, faces));
-  writeIfChanged(FONT_FILES_MODULE, fontFilesModule(app, faces));
+  writeIfChanged(FONT_FILES_MODULE, fontFilesModule(app, subsets));
   writeIfChanged(
     PAGE_TEMPLATE,
-    pageTemplate(app, faces, forDevServer ? devServerAddress : exportedAddress),
+    pageTemplate(app, forDevServer ? devServerAddress : exportedAddress),
   );
   return faces;
 }

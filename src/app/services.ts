@@ -91,7 +91,7 @@ export const COMPOSITION_STEPS: readonly CompositionStep[] = [
     run: ({ platform, config }) => buildCardTextStyles(platform.fonts, config),
   },
   {
-    // The font set loads from the start, while the splash (which has no text) shows.
+    // The first page's faces load from the start, while the splash (which has no text) shows.
     // Fails: text is drawn at once, in the system font.
     name: 'font loading',
     run: (wiring) => {

@@ -30,6 +30,8 @@ const facts = (env: Record<string, string> = {}): DefinitionFacts => ({
   hasFile: (key) => files.has(key),
   textFamilies: new Set(['Lato', 'Roboto']),
   iconFamilies: new Set(['FontAwesome5_Solid', 'MaterialIcons']),
+  // The fixture's icon fonts lack one glyph: U+F8FF.
+  hasGlyph: (_family: string, codePoint: number) => codePoint !== 0xf8ff,
   env,
   runtimeSettings: RUNTIME_SETTING_DECLARATIONS,
 });
@@ -123,6 +125,13 @@ test.each([
     'identity.icon',
     'a file in the app folder',
     '"icons/none.png"',
+  ],
+  [
+    'an icon whose font has no glyph for it',
+    (d: Definition): unknown => (d.pages[0].icon.codePoint = 0xf8ff),
+    'pages[0].icon.codePoint',
+    `the code point of a glyph of ${fixture.pages[0].icon.fontFamily}, which has none for U+F8FF`,
+    '63743',
   ],
   [
     'an image outside downloaded_assets',

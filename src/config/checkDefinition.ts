@@ -29,6 +29,8 @@ export interface DefinitionFacts {
   /** Text font families that can be packaged, and icon font families. */
   readonly textFamilies: ReadonlySet<string>;
   readonly iconFamilies: ReadonlySet<string>;
+  /** Whether the icon font `family` (one of iconFamilies) has a glyph for `codePoint`. */
+  readonly hasGlyph: (family: string, codePoint: number) => boolean;
   /** The environment the build settings come from. */
   readonly env: Readonly<Record<string, string | undefined>>;
   /** Settings the runtime itself declares; an app may not declare them again. */
@@ -245,6 +247,12 @@ export function checkDefinition(input: unknown, facts: DefinitionFacts): Checked
         [...here, 'icon', 'fontFamily'],
         `an icon font (${[...facts.iconFamilies].join(', ')})`,
         page.icon.fontFamily,
+      );
+    else if (!facts.hasGlyph(page.icon.fontFamily, page.icon.codePoint))
+      error(
+        [...here, 'icon', 'codePoint'],
+        `the code point of a glyph of ${page.icon.fontFamily}, which has none for U+${page.icon.codePoint.toString(16).toUpperCase().padStart(4, '0')}`,
+        page.icon.codePoint,
       );
     if (page.kind === 'website') {
       if (typeof page.url === 'string' && !/^https?:/.test(page.url))

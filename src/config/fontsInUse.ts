@@ -2,6 +2,7 @@
 // its tree (themes' text roles, app-bar titles, card titles, page and drawer icons). The
 // build derives the packaged font set from this, so a configuration with other families
 // gets its own set.
+import { dashboardCards, findPageEntry, pageTheme } from './lookups';
 import type { AppConfig } from './model';
 
 /** A text face a style asks for; the catalogue resolves it to the closest packaged face. */
@@ -34,8 +35,8 @@ function isIconRef(value: Record<string, unknown>): boolean {
   return typeof value.fontFamily === 'string' && typeof value.codePoint === 'number';
 }
 
-/** The faces of `config`, plus the icon fonts the runtime draws its own glyphs with. */
-export function fontsInUse(config: AppConfig, runtimeIconFonts: readonly string[]): FontsInUse {
+/** The faces met in `root`, not looking into the keys of `skipped`. */
+function facesIn(root: unknown, skipped: ReadonlySet<string>): FontsInUse {
   const text = new Map<string, TextFaceRequest>();
   const icons = new Set<string>();
   const seen = new Set<object>();
@@ -58,10 +59,30 @@ export function fontsInUse(config: AppConfig, runtimeIconFonts: readonly string[
       icons.add(record.fontFamily as string);
     }
     for (const [key, child] of Object.entries(record)) {
-      if (!NEVER_DRAWN.has(key)) walk(child);
+      if (!skipped.has(key)) walk(child);
     }
   };
-  walk(config);
-  for (const family of runtimeIconFonts) icons.add(family);
+  walk(root);
   return { text: [...text.values()], icons: [...icons] };
+}
+
+/** The faces of `config`, plus the icon fonts the runtime draws its own glyphs with. */
+export function fontsInUse(config: AppConfig, runtimeIconFonts: readonly string[]): FontsInUse {
+  const found = facesIn(config, NEVER_DRAWN);
+  return { text: found.text, icons: [...new Set([...found.icons, ...runtimeIconFonts])] };
+}
+
+// A card that opens a page holds that page: its styles are drawn there, not here.
+const OTHER_PAGES = new Set([...NEVER_DRAWN, 'page']);
+
+/**
+ * The text faces the first page (the initial route's) can draw with: its theme's and its
+ * cards' styles. The splash waits for these alone before it hands over.
+ */
+export function firstPageFaces(config: AppConfig): readonly TextFaceRequest[] {
+  const entry = findPageEntry(config, config.initialRoute);
+  if (!entry) return [];
+  const { page } = entry;
+  const cards = page.kind === 'DashboardPageConfig' ? dashboardCards(config, page) : [];
+  return facesIn({ theme: pageTheme(config, page), cards }, OTHER_PAGES).text;
 }

@@ -17,8 +17,9 @@ export interface ShellServices {
   /** The one load of the preference store, shared by every reader. */
   readonly preferences: Promise<Preferences>;
   /**
-   * The one load of the font set. Settles once text can be drawn: with the faces, or
-   * without one that failed (its text falls back to the system font); never rejects.
+   * The one load of the font set. Settles once the first page's text can be drawn: with
+   * its faces, or without one that failed (its text falls back to the system font); never
+   * rejects.
    */
   readonly fontsSettled: Promise<void>;
   readonly dispatcher: NavigationDispatcher;

@@ -5,6 +5,7 @@ import type { FontCatalogue } from '../../platform/ports';
 import { cssColor } from '../../shell/colors';
 import { MATERIAL, MaterialIcon } from '../../shell/Icon';
 import type { GamificationBanner } from './GamificationConfig';
+import { OVERLAY_WEIGHTS } from './overlayWeights';
 
 interface Props {
   readonly banner: GamificationBanner;
@@ -17,19 +18,19 @@ interface Props {
 export function GamificationBannerView({ banner, fonts, onClose, onOpen }: Props) {
   const title = buildTextStyle(fonts, banner.titleFonts, {
     fontSize: banner.titleSize,
-    fontWeight: 700,
+    fontWeight: OVERLAY_WEIGHTS.title,
     italic: false,
     color: banner.titleColor,
   });
   const text = buildTextStyle(fonts, banner.textFonts, {
     fontSize: banner.textSize,
-    fontWeight: 400,
+    fontWeight: OVERLAY_WEIGHTS.text,
     italic: false,
     color: banner.textColor,
   });
   const label = buildTextStyle(fonts, banner.textFonts, {
     fontSize: banner.textSize,
-    fontWeight: 600,
+    fontWeight: OVERLAY_WEIGHTS.button,
     italic: false,
     color: banner.buttonTextColor,
   });

@@ -4,6 +4,7 @@ import { buildTextStyle } from '../../shell/theme/buildTextStyle';
 import type { FontCatalogue } from '../../platform/ports';
 import { cssColor } from '../../shell/colors';
 import type { GamificationIcon } from './GamificationConfig';
+import { OVERLAY_WEIGHTS } from './overlayWeights';
 
 interface Props {
   readonly icon: GamificationIcon;
@@ -15,7 +16,7 @@ interface Props {
 export function GamificationIconView({ icon, fonts, onOpen }: Props) {
   const title = buildTextStyle(fonts, icon.titleFonts, {
     fontSize: icon.titleSize,
-    fontWeight: 700,
+    fontWeight: OVERLAY_WEIGHTS.title,
     italic: false,
     color: icon.titleColor,
   });

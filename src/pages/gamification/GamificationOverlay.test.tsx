@@ -1,7 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image, StyleSheet } from 'react-native';
 
+import { createFontCatalogue as deviceFonts } from '../../platform/fonts';
+import { FACES } from '../../platform/fonts/fontFaces';
 import { FakePeriodicTimer } from '../../platform/periodicTimer/fake';
+import type { FontCatalogue } from '../../platform/ports';
+import { fakePlatform } from '../../../test/fakes/platform';
 import { bannerJson } from '../../../test/fixtures/gamification';
 import { buildTestConfig, testServices } from '../../../test/services';
 import { ServicesProvider } from '../../shell/ServicesContext';
@@ -29,8 +33,12 @@ const ICON = {
   titleSize: 16,
 };
 
-async function showOverlay(json: Record<string, unknown>, route = ROUTE) {
-  const services = testServices();
+async function showOverlay(json: Record<string, unknown>, route = ROUTE, fonts?: FontCatalogue) {
+  const platform = fakePlatform();
+  const services = testServices(
+    undefined,
+    fonts ? { ...platform, fonts: fonts as typeof platform.fonts } : platform,
+  );
   const gamification = new GamificationState(
     { getConfig: async () => parseGamificationConfig(json) },
     { setExemptRoutes: () => undefined },
@@ -148,5 +156,43 @@ describe('the gamification icon', () => {
     fireEvent.press(icon);
     expect(gamification.state.value.kind).toBe('off');
     expect(openPanel).toHaveBeenCalledWith('https://quiz.example.com/icon');
+  });
+});
+
+describe("the overlay's weights with the build's own font set", () => {
+  const web = jest.requireActual<typeof import('../../platform/fonts/index.web')>(
+    '../../platform/fonts/index.web',
+  );
+  const catalogues: [string, () => FontCatalogue][] = [
+    ['this platform', () => deviceFonts()],
+    ['the web', () => web.createFontCatalogue({ add: () => async () => undefined })],
+  ];
+  /** The packaged face a drawn text's style names, and the weight the style gives. */
+  const drawnWith = (text: string) => {
+    const { fontFamily, fontWeight } = textStyle(text);
+    const face = FACES.find((f) => f.name === fontFamily || f.postScriptName === fontFamily);
+    return { face: face && `${face.family} ${face.weight}`, fontWeight };
+  };
+  // Lato is published without a 600: its closest face, 700, draws the button's label.
+  describe.each([
+    ['Roboto', 600],
+    ['Lato', 700],
+  ])('in %s', (family, labelWeight) => {
+    it.each(catalogues)('on %s: title bold, text regular, label semi-bold', async (_on, make) => {
+      const fonts = make();
+      const setsWeight = fonts.face(family, 400, false)?.fontWeight !== undefined;
+      const weight = (w: number) => (setsWeight ? String(w) : undefined);
+      const json = bannerJson([ROUTE], { titleFonts: family, textFonts: family });
+      await showOverlay(json, ROUTE, fonts);
+      expect(drawnWith('Quiz')).toEqual({ face: `${family} 700`, fontWeight: weight(700) });
+      expect(drawnWith('Win a prize')).toEqual({ face: `${family} 400`, fontWeight: weight(400) });
+      expect(drawnWith('Play')).toEqual({
+        face: `${family} ${labelWeight}`,
+        fontWeight: weight(labelWeight),
+      });
+      screen.unmount();
+      await showOverlay({ ...ICON, titleFonts: family }, ROUTE, fonts);
+      expect(drawnWith('Daily quiz')).toEqual({ face: `${family} 700`, fontWeight: weight(700) });
+    });
   });
 });

@@ -14,6 +14,8 @@ export interface PackagedFace {
   readonly postScriptName: string;
   /** The file, as a module path ("@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf"). */
   readonly file: string;
+  /** The first page draws with it: the hand-over from the splash waits for it. */
+  readonly firstPage: boolean;
 }
 
 /**
@@ -41,7 +43,7 @@ export interface ChosenFace<F> {
  * slant where a file of it exists at that weight; undefined when no face of the family is
  * packaged.
  */
-export function pickFace<F extends Omit<PackagedFace, 'file' | 'postScriptName' | 'name'>>(
+export function pickFace<F extends Pick<PackagedFace, 'family' | 'weight' | 'italic'>>(
   faces: readonly F[],
   family: string,
   weight: number,

@@ -3,7 +3,7 @@ import path from 'node:path';
 import { expoConfig } from '../../../test/expoConfig';
 import { buildTestConfig } from '../../../test/services';
 import { rowsForThisPlatform } from '../../../test/devicePlatform';
-import { fontsInUse } from '../../config/fontsInUse';
+import { firstPageFaces, fontsInUse } from '../../config/fontsInUse';
 import type { AppConfig } from '../../config/model';
 import { MATERIAL_FONT } from '../../shell/materialGlyphs';
 import { closestWeight, pickFace, type PackagedFace } from './faceChoice';
@@ -17,6 +17,7 @@ const face = (family: string, weight: number, italic = false): PackagedFace => (
   name: `${family}_${weight}${italic ? '_Italic' : ''}`,
   postScriptName: `${family}-${weight}${italic ? 'Italic' : ''}`,
   file: `${family}/${weight}.ttf`,
+  firstPage: false,
 });
 
 describe('the choice of a face', () => {
@@ -86,13 +87,44 @@ describe('the fonts a configuration uses', () => {
             },
           },
         } as (typeof config.pages)[number],
+        ...config.pages.filter((e) => e !== dashboard),
       ],
     };
-    expect(fontsInUse(other, []).text).toContainEqual({
-      family: 'Abhaya Libre',
-      weight: roles.bodySmall.fontWeight,
-      italic: false,
-    });
+    const abhaya = { family: 'Abhaya Libre', weight: roles.bodySmall.fontWeight, italic: false };
+    expect(fontsInUse(other, []).text).toContainEqual(abhaya);
+    // The dashboard is the first page: the splash waits for the faces of its theme.
+    expect(other.initialRoute).toBe(dashboard.page.route);
+    expect(firstPageFaces(other)).toContainEqual(abhaya);
+  });
+
+  it("leave out of the first page's faces those of the pages its tiles open", () => {
+    const roles = config.theme.textStyles;
+    const abhaya = { family: 'Abhaya Libre', weight: roles.bodySmall.fontWeight, italic: false };
+    const theme = {
+      ...config.theme,
+      textStyles: { ...roles, bodySmall: { ...roles.bodySmall, fontFamily: 'Abhaya Libre' } },
+    };
+    // Every website page in that theme, and the dashboard's tiles open those very pages.
+    const other = {
+      ...config,
+      pages: config.pages.map((entry) =>
+        entry.kind === 'WebsitePageEntry'
+          ? {
+              ...entry,
+              page: { ...entry.page, theme },
+              cards: Object.fromEntries(
+                Object.entries(entry.cards).map(([key, card]) => [
+                  key,
+                  { ...card, page: { ...card.page, theme } },
+                ]),
+              ),
+            }
+          : entry,
+      ),
+    } as AppConfig;
+    expect(fontsInUse(other, []).text).toContainEqual(abhaya);
+    expect(firstPageFaces(other)).not.toContainEqual(abhaya);
+    expect(firstPageFaces(other).length).toBeGreaterThan(0);
   });
 
   it('are packaged: every style resolves to a face of the generated set', () => {
@@ -112,15 +144,26 @@ describe('the native projects', () => {
 });
 
 describe('the font catalogue adapters', () => {
+  const firstPage = FACES.filter((f) => f.firstPage);
+
   it('give up on a face the browser has not loaded within three seconds', async () => {
     jest.useFakeTimers();
     const globals = globalThis as Record<string, unknown>;
     const saved = { FontFace: globals.FontFace, document: globals.document };
-    const added: unknown[] = [];
+    const added: { name: string; descriptors: unknown; loads: number }[] = [];
     globals.FontFace = class {
-      load = () => new Promise(() => undefined);
+      entry: (typeof added)[number];
+      constructor(name: string, _source: string, descriptors: unknown) {
+        this.entry = { name, descriptors, loads: 0 };
+      }
+      load = () => {
+        this.entry.loads++;
+        return new Promise(() => undefined);
+      };
     };
-    globals.document = { fonts: { add: (face: unknown) => added.push(face) } };
+    globals.document = {
+      fonts: { add: (face: { entry: (typeof added)[number] }) => added.push(face.entry) },
+    };
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const web = jest.requireActual<typeof import('./index.web')>('./index.web');
@@ -133,8 +176,17 @@ describe('the font catalogue adapters', () => {
       expect(settled).toBe(false);
       await jest.advanceTimersByTimeAsync(1);
       expect(settled).toBe(true);
-      expect(added).toHaveLength(FACES.length);
-      expect(warn).toHaveBeenCalledWith(`[fonts] ${FACES.length} font files could not be loaded`);
+      // Every face is registered with its weight and slant; only the first page's are fetched.
+      expect(added).toEqual(
+        FACES.map((f) => ({
+          name: f.name,
+          descriptors: { weight: String(f.weight), style: f.italic ? 'italic' : 'normal' },
+          loads: f.firstPage ? 1 : 0,
+        })),
+      );
+      expect(warn).toHaveBeenCalledWith(
+        `[fonts] ${firstPage.length} font files could not be loaded`,
+      );
     } finally {
       Object.assign(globals, saved);
       warn.mockRestore();
@@ -142,18 +194,52 @@ describe('the font catalogue adapters', () => {
     }
   });
 
-  it('name embedded faces by file on Android and by PostScript name on iOS', async () => {
+  it("wait on the web for the first page's faces alone, once; a file that fails holds nothing back", async () => {
+    const loaded: string[] = [];
+    const registered: string[] = [];
+    const spy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const web = jest.requireActual<typeof import('./index.web')>('./index.web');
+    const failing = firstPage[0].name;
+    const catalogue = web.createFontCatalogue({
+      add(name) {
+        registered.push(name);
+        return async () => {
+          loaded.push(name);
+          if (name === failing) throw new Error('404');
+        };
+      },
+    });
+    await Promise.all([catalogue.load(), catalogue.load()]);
+    expect(registered.sort()).toEqual(FACES.map((f) => f.name).sort());
+    expect(loaded.sort()).toEqual(firstPage.map((f) => f.name).sort());
+    // The fixture's first page draws text only: its icon fonts are not waited for.
+    expect(firstPage.length).toBeGreaterThan(0);
+    expect(firstPage.some((f) => f.family === MATERIAL_FONT)).toBe(false);
+    expect(spy).toHaveBeenCalledWith('[fonts] 1 font files could not be loaded');
+    spy.mockRestore();
+  });
+
+  it('name embedded faces by file on Android and by PostScript name and weight on iOS', async () => {
     const android = deviceCatalogue('android');
     const ios = deviceCatalogue('ios');
     // The fixture packages Lato 400 upright only, and Roboto 500 in both slants.
     expect(android.face('Lato', 400, false)).toEqual({ fontFamily: 'Lato_400Regular' });
-    expect(ios.face('Lato', 400, false)).toEqual({ fontFamily: 'Lato-Regular' });
-    expect(ios.face(MATERIAL_FONT, 400, false)).toEqual({ fontFamily: 'MaterialIcons-Regular' });
+    expect(ios.face('Lato', 400, false)).toEqual({ fontFamily: 'Lato-Regular', fontWeight: '400' });
+    expect(ios.face(MATERIAL_FONT, 400, false)).toEqual({
+      fontFamily: 'MaterialIcons-Regular',
+      fontWeight: '400',
+    });
     expect(android.face('Lato', 400, true)).toEqual({
       fontFamily: 'Lato_400Regular',
       fontStyle: 'italic',
     });
     expect(android.face('Roboto', 500, true)).toEqual({ fontFamily: 'Roboto_500Medium_Italic' });
+    // Android would look a bold weight up as another file ("<name>_bold.ttf"): never given.
+    expect(android.face('Roboto', 700, false)).toEqual({ fontFamily: 'Roboto_700Bold' });
+    expect(ios.face('Roboto', 700, false)).toEqual({
+      fontFamily: 'Roboto-Bold',
+      fontWeight: '700',
+    });
     await expect(android.load()).resolves.toBeUndefined();
   });
 
@@ -163,22 +249,6 @@ describe('the font catalogue adapters', () => {
       ['ios', 'Lato-Regular'],
     ] as const),
   )('on %s, the catalogue names a face as the platform it runs on does', (_os, family) => {
-    expect(deviceCatalogue().face('Lato', 400, false)).toEqual({ fontFamily: family });
-  });
-
-  it('load each face of the set once on the web; a file that fails holds nothing back', async () => {
-    const loaded: string[][] = [];
-    const spy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const web = jest.requireActual<typeof import('./index.web')>('./index.web');
-    const catalogue = web.createFontCatalogue({
-      async load(name, url) {
-        loaded.push([name, url]);
-        if (name === 'Lato_400Regular') throw new Error('404');
-      },
-    });
-    await Promise.all([catalogue.load(), catalogue.load()]);
-    expect(loaded.map(([name]) => name).sort()).toEqual(FACES.map((f) => f.name).sort());
-    expect(spy).toHaveBeenCalledWith('[fonts] 1 font files could not be loaded');
-    spy.mockRestore();
+    expect(deviceCatalogue().face('Lato', 400, false)).toMatchObject({ fontFamily: family });
   });
 });

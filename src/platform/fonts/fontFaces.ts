@@ -1,22 +1,27 @@
 // The font set of this app (derived from its definition by scripts/app/prepareApp.ts)
 // as a font catalogue; the device and web adapters differ only in the name a face is
-// known by and in how its file gets loaded.
+// known by, whether a style names its weight, and in how its file gets loaded.
 import { FONT_FACES } from '../../config/app';
 import { pickFace, type PackagedFace } from './faceChoice';
-import type { FontCatalogue } from '../ports';
+import type { FontCatalogue, FontFace } from '../ports';
 
 export const FACES: readonly PackagedFace[] = FONT_FACES;
 
 export interface FaceLoading {
   /** The family name the toolkit knows a loaded face by. */
   readonly nameOf: (face: PackagedFace) => string;
-  /** Brings the faces in; resolves once text can be drawn with them. */
+  /**
+   * Whether a style gives the face's weight beside its name: where the toolkit matches a
+   * face by name and weight (the browser's registered faces, iOS's families).
+   */
+  readonly namesWeight: boolean;
+  /** Brings the faces in; resolves once the first page's text can be drawn with them. */
   readonly loadFaces: (faces: readonly PackagedFace[]) => Promise<void>;
 }
 
 /** A catalogue over `faces`; the first `load` starts the loading, later ones share it. */
 export function faceCatalogue(
-  { nameOf, loadFaces }: FaceLoading,
+  { nameOf, namesWeight, loadFaces }: FaceLoading,
   faces: readonly PackagedFace[] = FACES,
 ): FontCatalogue {
   let loading: Promise<void> | undefined;
@@ -27,6 +32,9 @@ export function faceCatalogue(
       if (!chosen) return undefined;
       return {
         fontFamily: nameOf(chosen.face),
+        ...(namesWeight
+          ? { fontWeight: String(chosen.face.weight) as FontFace['fontWeight'] }
+          : {}),
         ...(chosen.synthesizeItalic ? { fontStyle: 'italic' } : {}),
       };
     },

@@ -2,7 +2,7 @@
 export interface FontFace {
   /** The family name the toolkit knows the loaded face by. */
   readonly fontFamily: string;
-  /** Set only where the toolkit picks the face by weight itself. */
+  /** Set where the toolkit matches a face by its name and weight (the web, iOS). */
   readonly fontWeight?: '100' | '200' | '300' | '400' | '500' | '600' | '700' | '800' | '900';
   readonly fontStyle?: 'normal' | 'italic';
 }
@@ -16,6 +16,9 @@ export interface FontCatalogue {
    * catalogue has no family of that exact (case-sensitive) name.
    */
   face(family: string, weight: number, italic: boolean): FontFace | undefined;
-  /** Loads every face and the icon fonts; resolves once text can be drawn with them. */
+  /**
+   * Makes the faces available; resolves once the first page's text can be drawn with its
+   * faces. Other faces (the icon fonts among them) may arrive later.
+   */
   load(): Promise<void>;
 }
