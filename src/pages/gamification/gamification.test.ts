@@ -2,9 +2,12 @@ import { FakeClock } from '../../platform/clock/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import { FakePeriodicTimer } from '../../platform/periodicTimer/fake';
 import { FakeUuidGenerator } from '../../platform/uuid/fake';
-import type { HttpResponse } from '../../platform/ports';
 import { parseGamificationColor } from './gamificationColor';
-import { httpGamificationClient, type GamificationClient } from './gamificationClient';
+import {
+  httpGamificationClient,
+  type GamificationAnswer,
+  type GamificationClient,
+} from './gamificationClient';
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';
 import { GamificationRepository, type InstallationIdStore } from './GamificationRepository';
 import { GamificationResponder } from './GamificationResponder';
@@ -38,7 +41,7 @@ function repositoryOver(client: GamificationClient, store = new MemoryStore()) {
 }
 
 /** A client that answers each request with the next of `answers`. */
-function answering(...answers: (HttpResponse | Error)[]) {
+function answering(...answers: (GamificationAnswer | Error)[]) {
   const requests: { path: string; headers: Readonly<Record<string, string>> }[] = [];
   const client: GamificationClient = {
     async get(path, headers) {
@@ -51,7 +54,7 @@ function answering(...answers: (HttpResponse | Error)[]) {
   return { client, requests };
 }
 
-const ok = (body: unknown): HttpResponse => ({
+const ok = (body: unknown): GamificationAnswer => ({
   status: 200,
   statusText: 'OK',
   contentType: 'application/json',
