@@ -176,7 +176,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         dist: String(identity.buildNumber),
       },
     ],
-    // The Firebase plugin copies the service files, so it only runs when they are given.
+    // Firebase's plugin copies the service files, so it only runs when they are given (their
+    // paths come from the build-only values).
     './plugins/withFirebaseServiceFiles.js',
     [
       'expo-build-properties',

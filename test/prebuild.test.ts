@@ -20,6 +20,14 @@ const SETTINGS = {
   FLURRY_IOS_KEY: 'PREBUILTIOS000000001',
   ADMOB_ANDROID_APP_ID: 'ca-app-pub-1212121212121212~1212121212',
   ADMOB_IOS_APP_ID: 'ca-app-pub-3434343434343434~3434343434',
+  GOOGLE_SERVICES_FILE: 'firebase-prebuilt/google-services.json',
+  GOOGLE_SERVICE_INFO_PLIST: 'firebase-prebuilt/GoogleService-Info.plist',
+};
+/** The Firebase service files the build is given, in the copy of the project. */
+const SERVICE_FILES = {
+  [SETTINGS.GOOGLE_SERVICES_FILE]: '{"project_info":{"project_id":"prebuilt"}}\n',
+  [SETTINGS.GOOGLE_SERVICE_INFO_PLIST]:
+    '<?xml version="1.0" encoding="UTF-8"?>\n<plist version="1.0"><dict><key>PROJECT_ID</key><string>prebuilt</string></dict></plist>\n',
 };
 /** Each platform's own settings, which the other platform's app holds no value of. */
 const OWN = {
@@ -48,6 +56,10 @@ beforeAll(() => {
     before.set(file, digest(path.join(copy, file)));
   }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'));
+  for (const [file, text] of Object.entries(SERVICE_FILES)) {
+    fs.mkdirSync(path.dirname(path.join(copy, file)), { recursive: true });
+    fs.writeFileSync(path.join(copy, file), text);
+  }
   execFileSync(path.join(root, 'node_modules/.bin/expo'), ['prebuild', '--no-install'], {
     cwd: copy,
     env: buildEnv({ ...SETTINGS, CI: '1' }),
@@ -105,6 +117,22 @@ describe('expo prebuild', () => {
     ]);
   });
 
+  test('the Firebase service files, given as build-only settings, reach both native projects', () => {
+    const android = path.join(copy, 'android/app/google-services.json');
+    expect(fs.readFileSync(android, 'utf8')).toBe(SERVICE_FILES[SETTINGS.GOOGLE_SERVICES_FILE]);
+    const ios = path.join(copy, 'ios');
+    const app = fs
+      .readdirSync(ios)
+      .find((name) => fs.existsSync(path.join(ios, name, 'Info.plist')))!;
+    expect(fs.readFileSync(path.join(ios, app, 'GoogleService-Info.plist'), 'utf8')).toBe(
+      SERVICE_FILES[SETTINGS.GOOGLE_SERVICE_INFO_PLIST],
+    );
+    const project = fs.readdirSync(ios).find((name) => name.endsWith('.xcodeproj'))!;
+    expect(fs.readFileSync(path.join(ios, project, 'project.pbxproj'), 'utf8')).toContain(
+      'GoogleService-Info.plist in Resources',
+    );
+  });
+
   describe("each app embeds its own platform's settings and no other platform's", () => {
     /** Its own analytics key, the other's only as set, and no value it must not hold. */
     function expectOwn(text: string, platform: 'android' | 'ios') {
@@ -112,8 +140,13 @@ describe('expo prebuild', () => {
       const held = deviceSettings(JSON.parse(text));
       expect(held[OWN[platform][0]]).toBe(SETTINGS[OWN[platform][0]]);
       expect(held[OWN[other][0]]).toBe(SET_FOR_OTHER_PLATFORM);
-      // The other platform's settings, and the iOS AdMob id, a build-only one.
-      const absent = [...OWN[other], 'ADMOB_IOS_APP_ID'] as const;
+      // The other platform's settings, and the build-only ones.
+      const absent = [
+        ...OWN[other],
+        'ADMOB_IOS_APP_ID',
+        'GOOGLE_SERVICES_FILE',
+        'GOOGLE_SERVICE_INFO_PLIST',
+      ] as const;
       expect(absent.filter((name) => text.includes(SETTINGS[name]))).toEqual([]);
     }
 
