@@ -10,7 +10,12 @@ import { loadApp, selectedApp } from './scripts/app/loadApp';
 import { subsetFontSet } from './scripts/app/fontSubsets';
 import { fontSetOf } from './scripts/app/prepareApp';
 import type { Settable } from './src/config/schema';
-import { settingDeclarations, settingsFrom } from './src/config/settings';
+import {
+  settingDeclarations,
+  settingPlatforms,
+  settingsEmbeddedFor,
+  settingsFrom,
+} from './src/config/settings';
 
 // The app that APP names (apps/<name>/definition.json, checked here: a bad definition stops
 // `expo config`, `expo start`, `expo export` and prebuild with the list of its errors).
@@ -29,14 +34,32 @@ const file = (key: string) => `./${app.dir.slice(__dirname.length + 1)}/${key}`;
 type Reach = 'build' | 'device' | 'everywhere';
 
 /**
- * The settings that may go as far as `reach`. Each setting's reach is declared with it:
- * "build" settings serve the config plugins only, "device" ones go into the native app but
- * never into the web bundle, "everywhere" ones go into both.
+ * The native build that embeds this configuration, when it is one: expo-constants runs this
+ * file again from Gradle and from Xcode, where plugins/withEmbeddedConfigPlatform.js names
+ * the platform. Anywhere else (prebuild, the web bundle, an update's manifest, which every
+ * platform reads) there is none.
+ */
+function embeddingPlatform(): 'android' | 'ios' | undefined {
+  const named = process.env.APP_CONFIG_PLATFORM;
+  if (named === undefined || named === '') return undefined;
+  if (named === 'android' || named === 'ios') return named;
+  throw new Error(`APP_CONFIG_PLATFORM is "${named}"; expected "android", "ios" or nothing`);
+}
+const platforms = settingPlatforms(definition);
+const embeddedFor = embeddingPlatform();
+
+/**
+ * The settings that may go as far as `reach`, for the build that embeds them. Each
+ * setting's reach is declared with it: "build" settings serve the config plugins only (they
+ * go under `_internal`, below), "device" ones go into the native app but never into the web
+ * bundle, "everywhere" ones go into both. One platform's app holds no value of the other
+ * platform's settings, only whether there is one.
  */
 function settingsReaching(reach: Reach): Record<string, string> {
-  return Object.fromEntries(
+  const reaching = Object.fromEntries(
     Object.entries(settings).filter(([name]) => declarations[name].reach === reach),
   );
+  return settingsEmbeddedFor(reaching, platforms, embeddedFor);
 }
 
 // A store build (EAS's production profile, on its build servers) ships none of the
@@ -124,12 +147,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.READ_EXTERNAL_STORAGE',
       'android.permission.ACCESS_WIFI_STATE',
     ],
-    ...(androidServicesFile ? { googleServicesFile: androidServicesFile } : {}),
   },
   ios: {
     bundleIdentifier: value(identity.appId),
     buildNumber: String(identity.buildNumber),
-    ...(iosServicesFile ? { googleServicesFile: iosServicesFile } : {}),
   },
   web: { name: identity.name, bundler: 'metro', output: 'single', favicon: file(identity.favicon) },
   plugins: [
@@ -166,8 +187,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         dist: String(identity.buildNumber),
       },
     ],
-    // The Firebase plugin copies the service files, so it only runs when they are given.
-    ...(androidServicesFile || iosServicesFile ? ['@react-native-firebase/app'] : []),
+    // Firebase's plugin copies the service files, so it only runs when they are given (their
+    // paths come from the build-only values).
+    './plugins/withFirebaseServiceFiles.js',
     [
       'expo-build-properties',
       {
@@ -175,15 +197,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     // The ads SDK reads its application id from the manifest / Info.plist at launch and
-    // stops the app without one. The network identifiers are the ad buyers the SDK lists.
-    [
-      'react-native-google-mobile-ads',
-      {
-        androidAppId: value(definition.ads.androidAppId),
-        iosAppId: value(definition.ads.iosAppId),
-        skAdNetworkItems: SK_AD_NETWORK_IDENTIFIERS,
-      },
-    ],
+    // stops the app without one (the ids come from the build-only values). The network
+    // identifiers are the ad buyers the SDK lists.
+    ['./plugins/withAdMobAppIds.js', { skAdNetworkItems: SK_AD_NETWORK_IDENTIFIERS }],
     ['expo-tracking-transparency', { userTrackingPermission: TRACKING_PROMPT }],
     // Push: the APNs entitlement, remote-notification background mode and the iOS
     // notification service extension; the app id itself is passed at run time.
@@ -200,7 +216,20 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The web manifest leaves the plugin list out, so settings carried here reach the
     // native app's embedded configuration and never the web bundle.
     ['./plugins/withDeviceSettings.js', settingsReaching('device')],
+    './plugins/withEmbeddedConfigPlatform.js',
   ],
+  // Expo leaves `_internal` out of every configuration it embeds or publishes: the values
+  // here reach the config plugins (plugins/buildOnly.js) and no app.
+  _internal: {
+    ...config._internal,
+    buildOnly: {
+      adMobAppIds: {
+        androidAppId: value(definition.ads.androidAppId),
+        iosAppId: value(definition.ads.iosAppId),
+      },
+      firebaseServiceFiles: { android: androidServicesFile, ios: iosServicesFile },
+    },
+  },
   extra: {
     app: app.name,
     settings: settingsReaching('everywhere'),

@@ -3,8 +3,12 @@ import { createHmac } from 'node:crypto';
 import { fakeLogger, fakePlatform } from '../../test/fakes/platform';
 import { buildTestConfig } from '../../test/services';
 import type { BackendConfig } from '../config/model';
+import { hostOf } from './address';
 import { BackendClient, PING_INTERVAL_MS } from './BackendClient';
 import { base64UrlNoPadding, eventSignature } from './eventSignature';
+
+/** The fixture backend's host, the one place a ping is answered from. */
+const HOST = hostOf(buildTestConfig().backend.baseAddress);
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
@@ -274,23 +278,65 @@ describe('the ping', () => {
       true,
     ],
     ['a settings object that sends nothing changes nothing', '{}', 200, true, 120_000, [], false],
-  ])('%s', async (_name, body, status, enabled, interval, durations, fails) => {
-    const { client, scheduler, clock, log, pings, flags } = setup();
-    const splash: number[] = [];
-    client.splashDelayStream.addListener((v) => splash.push(v));
-    pings()[0].answer(body, status, status === 502 ? 'text/html' : 'application/json');
-    await flush();
-    expect(client.remoteEnabled).toBe(enabled);
-    expect(scheduler.minIntervalMs).toBe(interval);
-    expect(splash).toEqual(durations);
-    const last = log.consoleLines[log.consoleLines.length - 1];
-    if (fails) expect(last).toMatch(/^(TypeError|RangeError|SyntaxError): /);
-    else expect(last).toBe(JSON.stringify(JSON.parse(body)));
-    // The next ping is armed in every case.
-    expect(clock.pending).toBe(1);
-    clock.advance(PING_INTERVAL_MS);
-    expect(flags(1)).toBe('l=0 f=0');
-  });
+    // Answers that a redirect brought from elsewhere (the last column): only the backend's
+    // own host, over https at its own port, is applied.
+    ...(
+      [
+        ['another host', 'https://elsewhere.example/v3/ping/'],
+        ['a host that ends like the backend', `https://evil-${HOST}/v3/ping/`],
+        ['a subdomain of the backend', `https://cdn.${HOST}/v3/ping/`],
+        ['a host that starts like the backend', `https://${HOST}.evil.example/v3/ping/`],
+        ['the backend as user information', `https://${HOST}@evil.example/v3/ping/`],
+        ['another port of the backend host', `https://${HOST}:8443/v3/ping/`],
+        ['the backend host over plain http', `http://${HOST}/v3/ping/`],
+      ] as const
+    ).map(
+      ([where, from]) =>
+        [
+          `a redirect to ${where} is refused, so interstitials stay on`,
+          '{"isEnabled":false,"interstitialDelay":0,"splashDelayMin":5,"splashDelayMax":5}',
+          200,
+          true,
+          120_000,
+          [],
+          true,
+          from,
+        ] as const,
+    ),
+    [
+      'a redirect within the backend host is its answer (host letter case and port 443 alike)',
+      '{"isEnabled":false,"interstitialDelay":7000}',
+      200,
+      false,
+      7000,
+      [],
+      false,
+      `https://${HOST.toUpperCase()}:443/v3/ping/moved`,
+    ],
+  ] as const)(
+    '%s',
+    async (_name, body, status, enabled, interval, durations, fails, ...redirect) => {
+      // (A rest parameter: jest takes a callback with more parameters than a row for one
+      // that waits for `done`.)
+      const from = redirect[0] as string | undefined;
+      const { client, scheduler, clock, log, pings, flags } = setup();
+      const splash: number[] = [];
+      client.splashDelayStream.addListener((v) => splash.push(v));
+      if (from) pings()[0].redirect(from);
+      pings()[0].answer(body, status, status === 502 ? 'text/html' : 'application/json');
+      await flush();
+      expect(client.remoteEnabled).toBe(enabled);
+      expect(scheduler.minIntervalMs).toBe(interval);
+      expect(splash).toEqual(durations);
+      const last = log.consoleLines[log.consoleLines.length - 1];
+      if (fails) expect(last).toMatch(/^(TypeError|RangeError|SyntaxError|ForeignAnswerError): /);
+      else expect(last).toBe(JSON.stringify(JSON.parse(body)));
+      // The next ping is armed in every case.
+      expect(clock.pending).toBe(1);
+      clock.advance(PING_INTERVAL_MS);
+      expect(flags(1)).toBe('l=0 f=0');
+    },
+  );
 
   it('applies each of two pings in flight as it arrives, so the later answer wins', async () => {
     const { client, scheduler, clock, lifecycle, pings } = setup();

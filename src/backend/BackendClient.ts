@@ -2,7 +2,7 @@ import type { BackendConfig } from '../config/model';
 import type { AppLifecycle, Clock, Http, HttpClient, LifecycleState } from '../platform/ports';
 import type { Logger } from '../shell/logger';
 import { randomIntInclusive } from '../shell/random';
-import { failureText, hostOf, httpsAddress } from './address';
+import { failureText, ForeignAnswerError, hostOf, httpsAddress, isOnBackendHost } from './address';
 import { onDemandModule } from '../platform/onDemand';
 import type { BufferedStream } from '../shell/bufferedStream';
 import { createSplashDelays } from '../shell/splashCountdown';
@@ -70,7 +70,8 @@ export class BackendClient {
       const f = this.pendingResumeFlag ? '1' : '0';
       this.pendingResumeFlag = false;
       const cb = String(clock.now());
-      const address = httpsAddress(hostOf(this.config.baseAddress), this.pingPath, [
+      const host = hostOf(this.config.baseAddress);
+      const address = httpsAddress(host, this.pingPath, [
         ['_v', '3'],
         ['a', this.config.appKey],
         ['l', l],
@@ -85,7 +86,11 @@ export class BackendClient {
       const client = http.createClient({ persistent: false });
       let body: string;
       try {
-        body = (await client.get(address)).body;
+        const response = await client.get(address);
+        // A redirect the platform followed to another host is not the backend answering
+        // (a 302 elsewhere could switch interstitials off): a failure like any other.
+        if (!isOnBackendHost(response.url, host)) throw new ForeignAnswerError(response.url, host);
+        body = response.body;
       } finally {
         client.close();
       }

@@ -11,6 +11,34 @@ export function hostOf(address: string): string {
   return host;
 }
 
+/**
+ * An answer that came from another place than the backend: the platform followed a
+ * redirect to another host, port or scheme. It is not the backend's to apply.
+ */
+export class ForeignAnswerError extends Error {
+  constructor(
+    readonly address: string,
+    readonly host: string,
+  ) {
+    super(`The answer came from ${address}, not from the backend at https://${host}`);
+    this.name = 'ForeignAnswerError';
+  }
+}
+
+/**
+ * Whether `address` is on `host` over https at https's own port, the one place the app
+ * asks the backend at. Hosts compare without letter case; any other port is another
+ * server.
+ */
+export function isOnBackendHost(address: string, host: string): boolean {
+  const match = /^https:\/\/(?:[^@/?#\\]*@)?(\[[^\]/?#]*\]|[^:/?#\\]*)(?::(\d*))?(?:[/?#]|$)/i.exec(
+    address,
+  );
+  if (!match) return false;
+  const port = match[2] ?? '';
+  return match[1].toLowerCase() === host.toLowerCase() && (port === '' || Number(port) === 443);
+}
+
 /** "https://" + host + path + the query of `parameters`, in their order. */
 export function httpsAddress(
   host: string,

@@ -1,11 +1,13 @@
 import { fakeLogger, fakePlatform } from '../../test/fakes/platform';
+import type { FakeRequest } from '../platform/http/fake';
 import { fc, PROPERTY_TIMEOUT_MS } from '../../test/property';
 import { buildTestConfig } from '../../test/services';
 import { BackendClient, PING_INTERVAL_MS } from './BackendClient';
 
-// Rule: whatever the backend answers (any JSON value, any text, any status, or nothing),
-// the client throws nothing, takes a setting only as the answer sent it, and arms exactly
-// one next ping 30 minutes later; no ping leaves while the app is in the background. What
+// Rule: whatever the backend answers (any JSON value, any text, any status, or nothing;
+// from its own host or, after a redirect, from elsewhere), the client throws nothing, takes
+// a setting only as the answer its own host sent it, and arms exactly one next ping 30
+// minutes later; no ping leaves while the app is in the background. What
 // each known answer changes, member by member and in order, is the table of
 // BackendClient.test.ts.
 
@@ -91,11 +93,33 @@ const body = fc.oneof(
     '',
   ),
 );
-type Reply = { readonly body: string; readonly status: number } | { readonly error: Error };
+// Where an answer came from: mostly the address asked; else a redirect elsewhere, whose
+// answer applies nothing.
+const HOST = new URL(buildTestConfig().backend.baseAddress).host;
+const foreign = fc.constantFrom(
+  'https://elsewhere.example/v3/ping/',
+  `https://${HOST}:8443/v3/ping/`,
+  `http://${HOST}/v3/ping/`,
+  `https://${HOST}.evil.example/`,
+);
+type Reply =
+  | { readonly body: string; readonly status: number; readonly from?: string }
+  | { readonly error: Error };
 const reply: fc.Arbitrary<Reply> = fc.oneof(
-  { weight: 5, arbitrary: fc.record({ body, status: fc.integer({ min: 0, max: 999 }) }) },
+  { weight: 4, arbitrary: fc.record({ body, status: fc.integer({ min: 0, max: 999 }) }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({ body, status: fc.integer({ min: 0, max: 999 }), from: foreign }),
+  },
   { weight: 1, arbitrary: fc.constant({ error: new TypeError('Network request failed') }) },
 );
+
+/** Answers `request` with `answer`, from where the answer says. */
+function send(request: FakeRequest, answer: Reply, contentType?: string) {
+  if ('error' in answer) return request.fail(answer.error);
+  if (answer.from) request.redirect(answer.from);
+  request.answer(answer.body, answer.status, contentType);
+}
 
 describe('ping answers', () => {
   let unhandled: unknown[] = [];
@@ -112,11 +136,10 @@ describe('ping answers', () => {
       await fc.assert(
         fc.asyncProperty(reply, async (answer) => {
           const { platform, scheduler, client, splash, pings } = setup();
-          if ('error' in answer) pings()[0].fail(answer.error);
-          else pings()[0].answer(answer.body, answer.status, 'text/plain');
+          send(pings()[0], answer, 'text/plain');
           await flush();
 
-          const sent = 'error' in answer ? {} : membersOf(answer.body);
+          const sent = 'error' in answer || answer.from ? {} : membersOf(answer.body);
           // A changed setting is the member the answer sent, of the setting's type.
           if (!client.remoteEnabled) expect(sent.isEnabled).toBe(false);
           expect(scheduler.enabled).toBe(client.remoteEnabled);
@@ -178,8 +201,7 @@ describe('ping answers', () => {
               // Answers may also arrive while the app is in the background.
               if (open) {
                 answered++;
-                if ('error' in s.reply) open.fail(s.reply.error);
-                else open.answer(s.reply.body, s.reply.status);
+                send(open, s.reply);
                 await flush();
               }
             } else if (s.kind === 'lifecycle') {

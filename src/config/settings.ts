@@ -34,3 +34,59 @@ export function settingsFrom(
   }
   return settings;
 }
+
+type NativeOs = Exclude<OsName, 'web'>;
+type PlatformFields = Pick<AppDefinition, 'analytics' | 'ads' | 'firebase'>;
+
+/**
+ * The settings that belong to one platform: those only the platform's own fields name (its
+ * analytics key, its AdMob app id, its Firebase file). A setting both platforms' fields
+ * name is shared.
+ */
+export function settingPlatforms(definition: PlatformFields): Readonly<Record<string, NativeOs>> {
+  const fields: [NativeOs, unknown][] = [
+    ['android', definition.analytics.flurryAndroidKey],
+    ['ios', definition.analytics.flurryIosKey],
+    ['android', definition.ads.androidAppId],
+    ['ios', definition.ads.iosAppId],
+    ['android', definition.firebase.androidServicesFile],
+    ['ios', definition.firebase.iosServicesFile],
+  ];
+  const named = new Map<string, Set<NativeOs>>();
+  for (const [os, field] of fields) {
+    if (typeof field !== 'object' || field === null || !('setting' in field)) continue;
+    const name = String(field.setting);
+    named.set(name, (named.get(name) ?? new Set()).add(os));
+  }
+  return Object.fromEntries(
+    [...named].filter(([, oses]) => oses.size === 1).map(([name, oses]) => [name, [...oses][0]]),
+  );
+}
+
+/**
+ * What the configuration embedded in one platform's app holds of another platform's setting
+ * that has a value: only that it has one. The runtime reads no other platform's value, but
+ * asks whether there is one (analytics starts only when both platforms have a key).
+ */
+export const SET_FOR_OTHER_PLATFORM = '(set for the other platform)';
+
+/**
+ * `settings` as the configuration embedded for `os` may hold them: the other platform's
+ * settings only as SET_FOR_OTHER_PLATFORM when they have a value, and left out when they
+ * have none (a left-out setting takes its default, which says the same). For no platform
+ * (a configuration every platform reads) the settings as they are.
+ */
+export function settingsEmbeddedFor(
+  settings: BuildSettings,
+  platforms: Readonly<Record<string, NativeOs>>,
+  os: NativeOs | undefined,
+): BuildSettings {
+  if (!os) return settings;
+  return Object.fromEntries(
+    Object.entries(settings).flatMap(([name, value]): [string, string][] => {
+      const own = platforms[name];
+      if (!own || own === os) return [[name, value]];
+      return value ? [[name, SET_FOR_OTHER_PLATFORM]] : [];
+    }),
+  );
+}

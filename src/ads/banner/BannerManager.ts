@@ -28,7 +28,11 @@ export class BannerManager implements NavigationListener {
   afterNavigate(): void {}
 }
 
-/** The unit a page's banner slot shows: one eligible unit at random, or none. */
+/**
+ * The unit a page's banner slot shows: one eligible unit at random, or none. A slot draws
+ * it once, when it is mounted (BannerSlot): a rebuilt page keeps its unit and its banner, a
+ * page opened anew draws again.
+ */
 export function chooseBannerUnit(
   manager: BannerManager,
   page: PageConfig,

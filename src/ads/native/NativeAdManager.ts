@@ -19,9 +19,10 @@ export class NativeAdManager {
 }
 
 /**
- * The unit a native-ad card shows, drawn again each time the card is built: one unit at
- * random when the dashboard's networks name AdMob's native ads, else none. The other
- * network names a configuration may list select nothing in this runtime.
+ * The unit a native-ad card shows: one unit at random when the dashboard's networks name
+ * AdMob's native ads, else none. The other network names a configuration may list select
+ * nothing in this runtime. A card draws it once, when it is mounted (NativeAdCardContent):
+ * a rebuilt dashboard keeps each card's unit and ad, a dashboard opened anew draws again.
  */
 export function chooseNativeUnit(
   manager: NativeAdManager,

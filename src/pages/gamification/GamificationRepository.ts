@@ -2,9 +2,12 @@ import { PREFERENCE_KEYS, type PreferenceKey } from '../../shell/preferences';
 import type { HttpClient, HttpResponse, UuidGenerator } from '../../platform/ports';
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';
 
+/** An answer of the service; one made inside the app comes from no address. */
+export type GamificationAnswer = Omit<HttpResponse, 'url'>;
+
 /** The gamification service as the repository reaches it: a GET of a path with headers. */
 export interface GamificationClient {
-  get(path: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse>;
+  get(path: string, headers: Readonly<Record<string, string>>): Promise<GamificationAnswer>;
 }
 
 /** The service over HTTP at a base address (a path prefix of it is kept). */

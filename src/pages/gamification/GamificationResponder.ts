@@ -1,5 +1,4 @@
-import type { HttpResponse } from '../../platform/ports';
-import type { GamificationClient } from './GamificationRepository';
+import type { GamificationAnswer, GamificationClient } from './GamificationRepository';
 
 // Outside addresses of the sample answers.
 const SAMPLE_PAGE = 'https://www.example.com/';
@@ -41,7 +40,12 @@ const ICON = {
   activityPaths: ['/audioPlayer'],
 };
 
-function answer(status: number, statusText: string, body: string, json = false): HttpResponse {
+function answer(
+  status: number,
+  statusText: string,
+  body: string,
+  json = false,
+): GamificationAnswer {
   return { status, statusText, contentType: json ? 'application/json' : undefined, body };
 }
 
@@ -50,7 +54,7 @@ function answer(status: number, statusText: string, body: string, json = false):
  * own: a sample banner (enabled, on no page) and a sample icon.
  */
 export class GamificationResponder implements GamificationClient {
-  async get(path: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse> {
+  async get(path: string, headers: Readonly<Record<string, string>>): Promise<GamificationAnswer> {
     // Header names are case-insensitive in HTTP.
     const names = new Set(Object.keys(headers).map((name) => name.toLowerCase()));
     if (REQUIRED_HEADERS.some((name) => !names.has(name.toLowerCase()))) {

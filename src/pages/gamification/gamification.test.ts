@@ -2,10 +2,10 @@ import { FakeClock } from '../../platform/clock/fake';
 import { FakeHttp } from '../../platform/http/fake';
 import { FakePeriodicTimer } from '../../platform/periodicTimer/fake';
 import { FakeUuidGenerator } from '../../platform/uuid/fake';
-import type { HttpResponse } from '../../platform/ports';
 import { parseGamificationColor } from './gamificationColor';
 import {
   httpGamificationClient,
+  type GamificationAnswer,
   type GamificationClient,
   GamificationRepository,
   type InstallationIdStore,
@@ -42,7 +42,7 @@ function repositoryOver(client: GamificationClient, store = new MemoryStore()) {
 }
 
 /** A client that answers each request with the next of `answers`. */
-function answering(...answers: (HttpResponse | Error)[]) {
+function answering(...answers: (GamificationAnswer | Error)[]) {
   const requests: { path: string; headers: Readonly<Record<string, string>> }[] = [];
   const client: GamificationClient = {
     async get(path, headers) {
@@ -55,7 +55,7 @@ function answering(...answers: (HttpResponse | Error)[]) {
   return { client, requests };
 }
 
-const ok = (body: unknown): HttpResponse => ({
+const ok = (body: unknown): GamificationAnswer => ({
   status: 200,
   statusText: 'OK',
   contentType: 'application/json',

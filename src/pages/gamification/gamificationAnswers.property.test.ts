@@ -1,7 +1,7 @@
 import { FakeUuidGenerator } from '../../platform/uuid/fake';
 import { bannerJson } from '../../../test/fixtures/gamification';
 import { fc, PROPERTY_TIMEOUT_MS } from '../../../test/property';
-import type { HttpResponse } from '../../platform/ports';
+import type { GamificationAnswer } from './GamificationRepository';
 import { GamificationRepository } from './GamificationRepository';
 
 const ROUTE = '/quiz_page';
@@ -57,7 +57,7 @@ const body = fc.oneof(
   { weight: 1, arbitrary: fc.jsonValue({ maxDepth: 3 }).map((v) => JSON.stringify(v)) },
   { weight: 1, arbitrary: fc.string({ unit: 'binary', maxLength: 60 }) },
 );
-const answer: fc.Arbitrary<HttpResponse | Error> = fc.oneof(
+const answer: fc.Arbitrary<GamificationAnswer | Error> = fc.oneof(
   {
     weight: 6,
     arbitrary: fc.record({

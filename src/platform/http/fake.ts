@@ -13,6 +13,8 @@ export interface FakeRequest {
   /** Answers the request; `body` is the already decoded text. */
   answer(body: string, status?: number, contentType?: string, statusText?: string): void;
   fail(error: Error): void;
+  /** Makes the answer come from `address`, as after the platform followed redirects there. */
+  redirect(address: string): FakeRequest;
 }
 
 export class FakeHttpClient implements HttpClient {
@@ -25,6 +27,7 @@ export class FakeHttpClient implements HttpClient {
   get(url: string, options?: HttpRequestOptions): Promise<HttpResponse> {
     if (this.closed) return Promise.reject(new Error('HTTP client is closed'));
     return new Promise((resolve, reject) => {
+      let answeredFrom = url;
       const request: FakeRequest = {
         url,
         headers: { ...options?.headers },
@@ -34,8 +37,12 @@ export class FakeHttpClient implements HttpClient {
           status = 200,
           contentType = 'application/json; charset=utf-8',
           statusText = status === 200 ? 'OK' : '',
-        ) => resolve({ status, statusText, contentType, body }),
+        ) => resolve({ status, statusText, contentType, body, url: answeredFrom }),
         fail: reject,
+        redirect: (address) => {
+          answeredFrom = address;
+          return request;
+        },
       };
       this.http.requests.push(request);
       this.http.onRequest?.(request);

@@ -43,7 +43,8 @@ const isHttps = (address: string) => /^https:\/\//i.test(address);
  * closed by its user when its one exchange ends; a persistent one is never closed and its
  * requests reuse the stack's kept-alive connections. A request with no complete answer
  * after REQUEST_TIMEOUT_MS is aborted and fails. Only https addresses are fetched, and an
- * answer that a redirect brought from any other address is refused.
+ * answer that a redirect brought from any other address is refused. Each answer carries
+ * the address it came from, after redirects, for callers that hold answers to one host.
  */
 export class FetchClient implements HttpClient {
   private readonly open = new Set<AbortController>();
@@ -79,13 +80,15 @@ export class FetchClient implements HttpClient {
         signal: controller.signal,
       });
       // A response without its address (some fetch implementations) is the one asked for.
-      if (response.url) this.requireHttps(response.url);
+      const answeredFrom = response.url || url;
+      this.requireHttps(answeredFrom);
       const body = await this.readBody(response);
       return {
         status: response.status,
         statusText: response.statusText,
         contentType: response.headers.get('content-type') ?? undefined,
         body,
+        url: answeredFrom,
       };
     })();
     // The abort's own rejection is the time-out's; it must not surface on its own.

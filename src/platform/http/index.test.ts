@@ -51,7 +51,8 @@ describe('device HTTP bodies', () => {
     const response = await createHttp(new FakeClock(), Reader)
       .createClient({ persistent: false })
       .get('https://h/');
-    expect(response).toEqual({ status: 200, contentType, body: '{"é":1}' });
+    // React Native's fetch gives no address when the platform reports none: the one asked.
+    expect(response).toEqual({ status: 200, contentType, body: '{"é":1}', url: 'https://h/' });
     expect(reads).toEqual([{ blob, encoding }]);
     expect(blob.close).toHaveBeenCalled();
   });
@@ -109,6 +110,12 @@ describe("the app's own requests: https only, on phones and in the preview alike
       await expect(
         http().createClient({ persistent: false }).get('https://example.com/'),
       ).rejects.toThrow('not https');
+    });
+
+    test('answers with the address that redirects ended at', async () => {
+      answerFrom('https://cdn.example.net/landing');
+      const answer = await http().createClient({ persistent: false }).get('https://example.com/');
+      expect(answer.url).toBe('https://cdn.example.net/landing');
     });
 
     test('fetches https addresses in any letter case', async () => {

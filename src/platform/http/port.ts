@@ -7,6 +7,11 @@ export interface HttpResponse {
   readonly contentType: string | undefined;
   /** The body, decoded by the character set the response declares (UTF-8 when none). */
   readonly body: string;
+  /**
+   * The address the answer came from: the last one of any redirects the platform followed,
+   * which may be on another host than the one asked.
+   */
+  readonly url: string;
 }
 
 export interface HttpRequestOptions {
