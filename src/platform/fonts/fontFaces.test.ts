@@ -166,18 +166,33 @@ describe('the font catalogue adapters', () => {
     expect(deviceCatalogue().face('Lato', 400, false)).toEqual({ fontFamily: family });
   });
 
-  it('load each face of the set once on the web; a file that fails holds nothing back', async () => {
-    const loaded: string[][] = [];
+  it('load each face of the set once on the web, at its weight; a file that fails holds nothing back', async () => {
+    const loaded: [string, string, number][] = [];
     const spy = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     const web = jest.requireActual<typeof import('./index.web')>('./index.web');
     const catalogue = web.createFontCatalogue({
-      async load(name, url) {
-        loaded.push([name, url]);
+      async load(name, url, weight) {
+        loaded.push([name, url, weight]);
         if (name === 'Lato_400Regular') throw new Error('404');
       },
     });
     await Promise.all([catalogue.load(), catalogue.load()]);
-    expect(loaded.map(([name]) => name).sort()).toEqual(FACES.map((f) => f.name).sort());
+    expect(loaded.map(([name, , weight]) => [name, weight]).sort()).toEqual(
+      FACES.map((f) => [f.name, f.weight]).sort(),
+    );
+    // The browser's text states the weight its face was registered at, the chosen one.
+    expect(catalogue.face('Lato', 400, false)).toEqual({
+      fontFamily: 'Lato_400Regular',
+      fontWeight: '400',
+    });
+    expect(catalogue.face('Roboto', 600, false)?.fontWeight).toBe(
+      String(
+        closestWeight(
+          FACES.filter((f) => f.family === 'Roboto').map((f) => f.weight),
+          600,
+        ),
+      ),
+    );
     expect(spy).toHaveBeenCalledWith('[fonts] 1 font files could not be loaded');
     spy.mockRestore();
   });

@@ -12,11 +12,19 @@ export interface FaceLoading {
   readonly nameOf: (face: PackagedFace) => string;
   /** Brings the faces in; resolves once text can be drawn with them. */
   readonly loadFaces: (faces: readonly PackagedFace[]) => Promise<void>;
+  /**
+   * Whether a style names its face's weight as well: where each face is registered at its
+   * own weight (the browser), so that the text reports the weight it is drawn in (what
+   * accessibility checks read) and is never thickened on top.
+   */
+  readonly statesWeight?: boolean;
 }
+
+type Weight = NonNullable<ReturnType<FontCatalogue['face']>>['fontWeight'];
 
 /** A catalogue over `faces`; the first `load` starts the loading, later ones share it. */
 export function faceCatalogue(
-  { nameOf, loadFaces }: FaceLoading,
+  { nameOf, loadFaces, statesWeight = false }: FaceLoading,
   faces: readonly PackagedFace[] = FACES,
 ): FontCatalogue {
   let loading: Promise<void> | undefined;
@@ -28,6 +36,7 @@ export function faceCatalogue(
       return {
         fontFamily: nameOf(chosen.face),
         ...(chosen.synthesizeItalic ? { fontStyle: 'italic' } : {}),
+        ...(statesWeight ? { fontWeight: String(chosen.face.weight) as Weight } : {}),
       };
     },
     load: () => (loading ??= loadFaces(faces)),

@@ -5,9 +5,9 @@ import { faceCatalogue } from './fontFaces';
 import type { FontCatalogue } from '../ports';
 import type * as device from './index';
 
-/** What the catalogue asks of the browser: register a face under a name, and load it. */
+/** What the catalogue asks of the browser: register a face under a name at its weight, and load it. */
 export interface BrowserFonts {
-  load(name: string, url: string): Promise<void>;
+  load(name: string, url: string, weight: number): Promise<void>;
 }
 
 // Each face goes to the browser's own font loading API under its name. The page template
@@ -17,9 +17,12 @@ export interface BrowserFonts {
 export function createFontCatalogue(browser: BrowserFonts = documentFonts()): FontCatalogue {
   return faceCatalogue({
     nameOf: (face) => face.name,
+    statesWeight: true,
     async loadFaces(faces) {
       const results = await Promise.allSettled(
-        faces.map((face) => browser.load(face.name, Asset.fromModule(fontFiles[face.name]).uri)),
+        faces.map((face) =>
+          browser.load(face.name, Asset.fromModule(fontFiles[face.name]).uri, face.weight),
+        ),
       );
       const failed = results.filter((r) => r.status === 'rejected').length;
       if (failed > 0) console.warn(`[fonts] ${failed} font files could not be loaded`);
@@ -32,8 +35,8 @@ const FACE_LOAD_LIMIT_MS = 3000;
 
 function documentFonts(): BrowserFonts {
   return {
-    async load(name, url) {
-      const face = new FontFace(name, `url("${url}")`);
+    async load(name, url, weight) {
+      const face = new FontFace(name, `url("${url}")`, { weight: String(weight) });
       // TypeScript's DOM library leaves out the set methods of the document's font set.
       (document.fonts as unknown as Set<FontFace>).add(face);
       let timer: ReturnType<typeof setTimeout> | undefined;
