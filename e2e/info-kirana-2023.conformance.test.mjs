@@ -11,6 +11,7 @@ import {
   runFor,
   withBrowser,
 } from './support.mjs';
+import { axeViolations, describeViolations } from './axe.mjs';
 import { settle, topFrame, visibleTitle } from './webSupport.mjs';
 
 withBrowser({ dist: 'dist-info-kirana-2023' });
@@ -148,3 +149,59 @@ test("its link page's telephone, SMS, mail and store links reach the URL launche
   assert.equal(await topFrame(page).locator('h1').textContent(), DEMO_TITLE);
   await page.context().close();
 });
+
+/**
+ * Where INFO KIRANA's own colours fail WCAG AA contrast (npm run check:app warns of each):
+ * the contrast rule is left out on exactly those nodes, in exactly those colours.
+ */
+const OWN_CONTRAST = [
+  // themes.app.palette.onPrimary on themes.app.palette.primary: the app bar title of the
+  // pages on the "app" theme, 20 px at weight 300 (3.12:1, 4.5:1 needed).
+  { selector: '[data-testid="app-bar"] [role="heading"]', colors: ['#ffffff', '#2196f3'] },
+  // themes.app.palette.onSecondary on themes.app.palette.secondary: the native ad's button.
+  {
+    selector: `[data-testid="card:${CARDS[4]}"] [role="button"]`,
+    colors: ['#000000', '#265795'],
+  },
+];
+
+async function ownContrast(rule, node) {
+  if (rule !== 'color-contrast' || !node.element || !node.colors) return false;
+  for (const { selector, colors } of OWN_CONTRAST) {
+    if (node.colors.join() !== colors.join()) continue;
+    if (await node.element.evaluate((el, s) => el.matches(s), selector)) return true;
+  }
+  return false;
+}
+
+const link = (route) => ({ hash: `#open=${encodeURIComponent(`tavirelv3:/${route}`)}` });
+
+for (const [screen, open] of [
+  [
+    'the splash',
+    async () => {
+      const page = await openApp();
+      await page.getByTestId('splash-background').waitFor();
+      return page;
+    },
+  ],
+  [
+    'the dashboard, with its native ad',
+    async () => {
+      const page = await pastSplash();
+      await page.getByTestId(`card:${CARDS[4]}`).getByRole('button').waitFor();
+      return page;
+    },
+  ],
+  ['a website page on its error page', () => pastSplash(link(TILE_ROUTES[0]))],
+  ['a website page of the "app" theme on its error page', () => pastSplash(link(TILE_ROUTES[1]))],
+  ['the packaged page of link examples', openDemo],
+  ['the About page', () => pastSplash(link('/about'))],
+]) {
+  test(`${screen}: no accessibility violation but the configuration's own colours`, async () => {
+    const page = await open();
+    const violations = await axeViolations(page, ownContrast);
+    assert.deepEqual(violations, [], describeViolations(violations));
+    await page.context().close();
+  });
+}
