@@ -67,6 +67,18 @@ test('the splash stays 3 s, then gives way to the dashboard, titled INFO KIRANA 
   await page.context().close();
 });
 
+test('on a 360 x 640 screen the splash spinner stands 7.08 px above the focal point (20 x 0.354)', async () => {
+  const page = await openApp({ viewport: { width: 360, height: 640 } });
+  const box = await page.getByTestId('splash-spinner').boundingBox();
+  // The 1512 x 2688 picture covers the screen exactly; its focal point (756, 1820) falls on
+  // (180, 433.33), alignment (0, 0.354), and the 40 px square is aligned by it.
+  assert.deepEqual([box.width, box.height], [40, 40]);
+  assert.ok(Math.abs(box.x + 20 - 180) < 0.05, `centre x ${box.x + 20}`);
+  const above = 1820 / 4.2 - (box.y + 20);
+  assert.ok(Math.abs(above - 7.08) < 0.01, `${above} px above`);
+  await page.context().close();
+});
+
 test('the dashboard shows its eleven cards in order, tiles with their images', async () => {
   const page = await pastSplash({ viewport: { width: 412, height: 2600 } });
   await page.getByLabel('Dashboard page').waitFor();
