@@ -11,6 +11,7 @@ import {
   runFor,
   withBrowser,
 } from './support.mjs';
+import { axeViolations, describeViolations } from './axe.mjs';
 import { settle, topFrame, visibleTitle } from './webSupport.mjs';
 
 withBrowser({ dist: 'dist-info-kirana-2023' });
@@ -63,6 +64,18 @@ test('the splash stays 3 s, then gives way to the dashboard, titled INFO KIRANA 
   await page.getByText(APP_TITLE, { exact: true }).first().waitFor();
   assert.equal(await page.getByTestId('splash').count(), 0);
   assert.equal(await page.title(), APP_TITLE);
+  await page.context().close();
+});
+
+test('on a 360 x 640 screen the splash spinner stands 7.08 px above the focal point (20 x 0.354)', async () => {
+  const page = await openApp({ viewport: { width: 360, height: 640 } });
+  const box = await page.getByTestId('splash-spinner').boundingBox();
+  // The 1512 x 2688 picture covers the screen exactly; its focal point (756, 1820) falls on
+  // (180, 433.33), alignment (0, 0.354), and the 40 px square is aligned by it.
+  assert.deepEqual([box.width, box.height], [40, 40]);
+  assert.ok(Math.abs(box.x + 20 - 180) < 0.05, `centre x ${box.x + 20}`);
+  const above = 1820 / 4.2 - (box.y + 20);
+  assert.ok(Math.abs(above - 7.08) < 0.01, `${above} px above`);
   await page.context().close();
 });
 
@@ -155,3 +168,59 @@ test("its link page's telephone, SMS, mail and store links reach the URL launche
   assert.equal(await topFrame(page).locator('h1').textContent(), DEMO_TITLE);
   await page.context().close();
 });
+
+/**
+ * Where INFO KIRANA's own colours fail WCAG AA contrast (npm run check:app warns of each):
+ * the contrast rule is left out on exactly those nodes, in exactly those colours.
+ */
+const OWN_CONTRAST = [
+  // themes.app.palette.onPrimary on themes.app.palette.primary: the app bar title of the
+  // pages on the "app" theme, 20 px at weight 300 (3.12:1, 4.5:1 needed).
+  { selector: '[data-testid="app-bar"] [role="heading"]', colors: ['#ffffff', '#2196f3'] },
+  // themes.app.palette.onSecondary on themes.app.palette.secondary: the native ad's button.
+  {
+    selector: `[data-testid="card:${CARDS[4]}"] [role="button"]`,
+    colors: ['#000000', '#265795'],
+  },
+];
+
+async function ownContrast(rule, node) {
+  if (rule !== 'color-contrast' || !node.element || !node.colors) return false;
+  for (const { selector, colors } of OWN_CONTRAST) {
+    if (node.colors.join() !== colors.join()) continue;
+    if (await node.element.evaluate((el, s) => el.matches(s), selector)) return true;
+  }
+  return false;
+}
+
+const link = (route) => ({ hash: `#open=${encodeURIComponent(`tavirelv3:/${route}`)}` });
+
+for (const [screen, open] of [
+  [
+    'the splash',
+    async () => {
+      const page = await openApp();
+      await page.getByTestId('splash-background').waitFor();
+      return page;
+    },
+  ],
+  [
+    'the dashboard, with its native ad',
+    async () => {
+      const page = await pastSplash();
+      await page.getByTestId(`card:${CARDS[4]}`).getByRole('button').waitFor();
+      return page;
+    },
+  ],
+  ['a website page on its error page', () => pastSplash(link(TILE_ROUTES[0]))],
+  ['a website page of the "app" theme on its error page', () => pastSplash(link(TILE_ROUTES[1]))],
+  ['the packaged page of link examples', openDemo],
+  ['the About page', () => pastSplash(link('/about'))],
+]) {
+  test(`${screen}: no accessibility violation but the configuration's own colours`, async () => {
+    const page = await open();
+    const violations = await axeViolations(page, ownContrast);
+    assert.deepEqual(violations, [], describeViolations(violations));
+    await page.context().close();
+  });
+}

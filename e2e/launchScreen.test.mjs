@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openApp, runFor, withBrowser } from './support.mjs';
+import { fixture, openApp, runFor, withBrowser } from './support.mjs';
 
 withBrowser();
 
@@ -55,4 +55,76 @@ test('on a wide window the phone screen draws the launch screen, not the page ho
   await frame.locator(SCREEN).waitFor({ state: 'attached' });
   assert.equal(await page.locator(SCREEN).count(), 0);
   await page.context().close();
+});
+
+/**
+ * The splash's boxes by the rule, for a screen of W x H: the image covers the screen, and
+ * the image and the spinner's square are both placed by the alignment that puts the focal
+ * point where it falls on the screen, clamped to it.
+ */
+function expectedBoxes(W, H) {
+  const { imageWidth: w, imageHeight: h, focalX, focalY, spinnerSize } = fixture.definition.splash;
+  const aspect = w / h;
+  const [dw, dh] = aspect === W / H ? [W, H] : aspect > W / H ? [aspect * H, H] : [W, W / aspect];
+  const s = dw / w;
+  const clamp = (v, max) => Math.min(Math.max(v, 0), max);
+  const focal = {
+    x: clamp(focalX * s - (dw - W) / 2, W),
+    y: clamp(focalY * s - (dh - H) / 2, H),
+  };
+  const a = { x: (2 * focal.x) / W - 1, y: (2 * focal.y) / H - 1 };
+  const aligned = (width, height) => ({
+    x: ((W - width) * (a.x + 1)) / 2,
+    y: ((H - height) * (a.y + 1)) / 2,
+    width,
+    height,
+  });
+  return { image: aligned(dw, dh), spinner: aligned(spinnerSize, spinnerSize), focal, a };
+}
+
+/** Layout is in 1/64 pixel. */
+const close = (actual, expected, what) =>
+  assert.ok(Math.abs(actual - expected) < 1 / 32, `${what}: ${actual}, the rule says ${expected}`);
+
+function sameBox(actual, expected, what) {
+  for (const side of ['x', 'y', 'width', 'height'])
+    close(actual[side], expected[side], `${what} ${side}`);
+}
+
+test('on three phone screens the launch screen and the splash place image and spinner by the rule', async () => {
+  for (const [W, H] of [
+    [360, 640],
+    [390, 844],
+    [800, 1280],
+  ]) {
+    const page = await openApp({
+      viewport: { width: 1400, height: 1400 },
+      search: `?screen=${W}x${H}`,
+    });
+    const app = await (await page.waitForSelector('iframe[data-phone-screen]')).contentFrame();
+    await appSplashDrawn(app);
+    const rect = (selector) =>
+      app.locator(selector).evaluate((el) => {
+        const { x, y, width, height } = el.getBoundingClientRect();
+        return { x, y, width, height };
+      });
+    const expected = expectedBoxes(W, H);
+    const at = `${W} x ${H}`;
+    assert.deepEqual(await app.evaluate(() => [innerWidth, innerHeight]), [W, H]);
+    sameBox(await rect(`${SCREEN} .launch-image-box`), expected.image, `${at} launch image`);
+    sameBox(await rect('[data-testid="splash-background"]'), expected.image, `${at} splash image`);
+    sameBox(await rect(`${SCREEN} .launch-spinner-box`), expected.spinner, `${at} launch spinner`);
+    const spinner = await rect('[data-testid="splash-spinner"]');
+    sameBox(spinner, expected.spinner, `${at} splash spinner`);
+    // The aligned square's centre stands off the focal point by half its side times the
+    // alignment: above it wherever the focal point lies below the screen's middle.
+    const half = fixture.definition.splash.spinnerSize / 2;
+    close(spinner.x + half, expected.focal.x - half * expected.a.x, `${at} spinner centre x`);
+    close(spinner.y + half, expected.focal.y - half * expected.a.y, `${at} spinner centre y`);
+    assert.ok(
+      expected.focal.y - (spinner.y + half) > 0,
+      `${at}: the spinner above the focal point`,
+    );
+    await page.context().close();
+  }
 });

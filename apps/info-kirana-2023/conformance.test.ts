@@ -37,8 +37,13 @@ const bold = (fontFamily: string, fontSize: number, color?: number): TextStyleSp
 });
 
 describe('INFO KIRANA 2023', () => {
-  it('is checked without an error or a warning', () => {
-    expect(app.warnings).toEqual([]);
+  it('is checked without an error; its only warnings are its colours that fail WCAG AA contrast', () => {
+    const file = 'apps/info-kirana-2023/definition.json';
+    expect(app.warnings).toEqual([
+      `warning: ${file}: themes.app.palette.onPrimary: expected a text colour with a contrast of at least 4.5:1 against themes.app.palette.primary (WCAG AA normal text), as the app bar title of pages[1] draws it, found 3.12:1 (#FFFFFFFF on #FF2196F3)`,
+      `warning: ${file}: pages[8].cards.titlelistgroup_1655142060_798eadf27d.titleStyle.color: expected a text colour with a contrast of at least 3:1 against themes.app.palette.background (WCAG AA large text), as the caption titlelistgroup_1655142060_798eadf27d of pages[8] draws it, found 1.00:1 (#00000000 on #FFEFEDED)`,
+      `warning: ${file}: themes.app.palette.onSecondary: expected a text colour with a contrast of at least 4.5:1 against themes.app.palette.secondary (WCAG AA normal text), as the native ad's button of pages[8] draws it, found 2.87:1 (#FF000000 on #FF265795)`,
+    ]);
   });
 
   it('has its identity', () => {

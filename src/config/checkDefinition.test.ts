@@ -319,6 +319,97 @@ test('a duplicated route is a warning naming both entries; a missing card key le
   ]);
 });
 
+describe('text colours that fail WCAG AA contrast on their background', () => {
+  const TITLE_CARD = cardKeyOf('TitleListGroupCard');
+  // pages[0] is the dashboard, on the "dusk" theme (its app bar) over the "app" palette.
+  test.each([
+    [
+      'an app bar title, named where the theme writes it',
+      (d: Definition): unknown => (d.themes.dusk.appBar.titleStyle.color = '#FF2A5A52'),
+      'themes.dusk.appBar.titleStyle.color',
+      'at least 4.5:1 against themes.dusk.appBar.backgroundColor (WCAG AA normal text), as the app bar title of pages[0]',
+      undefined,
+    ],
+    [
+      'a title of normal weight at 20 pixels: normal text',
+      (d: Definition): unknown =>
+        Object.assign(d.themes.dusk.appBar, {
+          backgroundColor: '#FF3D85C6',
+          titleStyle: { ...d.themes.dusk.appBar.titleStyle, color: '#FFFFFFFF', fontWeight: 400 },
+        }),
+      'themes.dusk.appBar.titleStyle.color',
+      '4.5:1',
+      '3.91:1 (#FFFFFFFF on #FF3D85C6)',
+    ],
+    [
+      'a translucent bar, measured over the page background',
+      (d: Definition): unknown =>
+        Object.assign(d.themes.dusk.appBar, {
+          backgroundColor: '#00000000',
+          titleStyle: { ...d.themes.dusk.appBar.titleStyle, color: '#FF10201F' },
+        }),
+      'themes.dusk.appBar.titleStyle.color',
+      'against themes.dusk.appBar.backgroundColor',
+      undefined,
+    ],
+    [
+      'the drawer header, from the palette the page theme extends',
+      (d: Definition): unknown => (d.themes.app.palette.primary = '#FF2A9D8F'),
+      'themes.app.palette.onSurface',
+      'against themes.app.palette.primary (WCAG AA normal text), as the drawer header of pages[0]',
+      expect.stringMatching(/^3\.08:1 \(#[0-9A-F]{8} on #FF2A9D8F\)$/),
+    ],
+    [
+      'texts on the page background',
+      (d: Definition): unknown => (d.themes.app.palette.onBackground = '#FF3A4A4C'),
+      'themes.app.palette.onBackground',
+      'against themes.app.palette.background',
+      undefined,
+    ],
+    [
+      'a caption of the dashboard, large text at 3:1',
+      (d: Definition): unknown =>
+        Object.assign(d.pages[0].cards[TITLE_CARD].titleStyle, {
+          color: '#402A3A3C',
+          fontSize: 24,
+        }),
+      `pages[0].cards.${TITLE_CARD}.titleStyle.color`,
+      'at least 3:1 against themes.app.palette.background (WCAG AA large text)',
+      undefined,
+    ],
+    [
+      "the native ad's button, in the dashboard's palette",
+      (d: Definition): unknown => (d.themes.app.palette.onSecondary = '#FFFFFFFF'),
+      'themes.app.palette.onSecondary',
+      "against themes.app.palette.secondary (WCAG AA normal text), as the native ad's button of pages[0]",
+      undefined,
+    ],
+  ])('%s', (_, plant, path, expected, found) => {
+    const definition = raw();
+    plant(definition);
+    const checked = checkDefinition(definition, facts());
+    expect(checked.definition).toBeDefined();
+    expect(checked.problems).toEqual([
+      {
+        level: 'warning',
+        path,
+        expected: expect.stringContaining(expected),
+        found: found ?? expect.stringMatching(/^\d\.\d\d:1 \(#[0-9A-F]{8} on #[0-9A-F]{8}\)$/),
+      },
+    ]);
+  });
+
+  test('large text passes at 3:1: a bold title of 20 pixels', () => {
+    const problems = check((d) =>
+      Object.assign(d.themes.dusk.appBar, {
+        backgroundColor: '#FF3D85C6',
+        titleStyle: { ...d.themes.dusk.appBar.titleStyle, color: '#FFFFFFFF', fontWeight: 700 },
+      }),
+    );
+    expect(problems).toEqual([]);
+  });
+});
+
 describe('a broken app folder', () => {
   const name = `tmp-broken-${process.pid}`;
   const dir = path.join(ROOT, 'test/apps', name);

@@ -5,6 +5,7 @@
 // the font families and the environment (scripts/app/loadApp.ts does, at build time).
 import type { z } from 'zod';
 
+import { AA_LARGE, contrastShortfalls } from './contrast';
 import {
   SETTING_FORMATS,
   appDefinitionSchema,
@@ -349,5 +350,17 @@ export function checkDefinition(input: unknown, facts: DefinitionFacts): Checked
   }
 
   const errors = problems.some((p) => p.level === 'error');
-  return errors ? { problems } : { definition: { ...data, themes }, problems };
+  if (errors) return { problems };
+  const definition = { ...data, themes };
+
+  // Colours: text that fails WCAG AA contrast on its background is the app's choice, so
+  // only a warning.
+  for (const shortfall of contrastShortfalls(definition, data.themes)) {
+    warn(
+      shortfall.text,
+      `a text colour with a contrast of at least ${shortfall.required}:1 against ${pathText(shortfall.background)} (WCAG AA ${shortfall.required === AA_LARGE ? 'large' : 'normal'} text), as ${shortfall.where} draws it`,
+      `${(Math.floor(shortfall.ratio * 100) / 100).toFixed(2)}:1 (${shortfall.colors})`,
+    );
+  }
+  return { definition, problems };
 }

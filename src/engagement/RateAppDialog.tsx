@@ -23,7 +23,12 @@ export function RateAppDialog({
   const dismiss = () => void prompt.dismiss();
   return (
     <Modal transparent visible animationType="fade" onRequestClose={dismiss}>
-      <Pressable style={styles.barrier} onPress={dismiss} accessibilityLabel="Dismiss" />
+      <Pressable
+        style={styles.barrier}
+        onPress={dismiss}
+        accessibilityRole="button"
+        accessibilityLabel="Dismiss"
+      />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.dialog} accessibilityRole="alert" testID="rate-app-dialog">
           <Text style={styles.title} accessibilityRole="header">

@@ -86,6 +86,7 @@ function OverflowMenu({
       <Modal transparent visible={place !== undefined} onRequestClose={() => setPlace(undefined)}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Dismiss menu"
           onPress={() => setPlace(undefined)}
         />

@@ -101,11 +101,14 @@ export function NavigationDrawer({ drawer, open, onClose, onOpenPage }: Navigati
       <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
         <Pressable
           style={StyleSheet.absoluteFill}
+          accessibilityRole="button"
           accessibilityLabel="Close navigation menu"
           onPress={onClose}
         />
       </Animated.View>
       <Animated.View
+        role="navigation"
+        accessibilityLabel="Navigation menu"
         style={[
           styles.panel,
           { width, backgroundColor: theme.colors.background, transform: [{ translateX }] },

@@ -87,8 +87,10 @@ export function PageShell({ page, shell, testID, children, pageOverlay = false }
   const { BottomSlot, PageOverlay } = slots;
   return (
     <SearchProvider search={shell.search}>
+      {/* The whole page is the screen's main landmark, which its label names. */}
       <View
         style={[styles.fill, { backgroundColor: theme.colors.background }]}
+        role="main"
         accessibilityLabel={PAGE_LABELS[page.kind]}
         testID={testID}
       >

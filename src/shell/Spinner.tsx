@@ -1,6 +1,8 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { SPINNER_ACCESSIBILITY } from './spinnerAccessibility';
+
 export interface SpinnerProps {
   readonly size: number;
   readonly color: string;
@@ -26,7 +28,7 @@ export function Spinner({ size, color, strokeWidth = 4, style }: SpinnerProps) {
   }, [turn]);
   const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
   return (
-    <View accessibilityRole="progressbar" style={[{ width: size, height: size }, style]}>
+    <View {...SPINNER_ACCESSIBILITY} style={[{ width: size, height: size }, style]}>
       <Animated.View
         style={{
           width: size,

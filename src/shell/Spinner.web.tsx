@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { SpinnerProps } from './Spinner';
+import { SPINNER_ACCESSIBILITY } from './spinnerAccessibility';
 
 /**
  * An indeterminate circular spinner with a chosen stroke width. In a browser it turns by a
@@ -18,7 +19,7 @@ export function Spinner({ size, color, strokeWidth = 4, style }: SpinnerProps) {
     for (const animation of element?.getAnimations?.() ?? []) animation.startTime = 0;
   }, []);
   return (
-    <View accessibilityRole="progressbar" style={[{ width: size, height: size }, style]}>
+    <View {...SPINNER_ACCESSIBILITY} style={[{ width: size, height: size }, style]}>
       <View
         ref={ring}
         style={[

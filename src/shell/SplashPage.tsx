@@ -53,7 +53,7 @@ export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
   };
 
   return (
-    <View style={styles.screen} onLayout={onLayout} testID="splash">
+    <View style={styles.screen} onLayout={onLayout} testID="splash" role="main">
       <Image
         source={packagedAsset(splash.backgroundImage)}
         resizeMode="cover"

@@ -23,6 +23,7 @@ export function WebPanelDialog({ address, onClose }: { address: string; onClose:
       <Pressable
         style={styles.barrier}
         onPress={onClose}
+        accessibilityRole="button"
         accessibilityLabel="Close"
         testID="web-panel-barrier"
       />

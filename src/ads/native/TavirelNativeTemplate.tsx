@@ -95,8 +95,9 @@ const styles = StyleSheet.create({
     marginRight: 6,
     paddingHorizontal: 4,
     borderRadius: 2,
+    // Dark text: white on this amber reads at 2:1, below what small text needs.
     backgroundColor: '#f9a825',
-    color: '#ffffff',
+    color: '#000000',
     fontSize: 11,
     fontWeight: '700',
   },
