@@ -1,9 +1,10 @@
 // Web preview only: the page a wide window shows. The app runs inside an iframe of a
 // phone's size (the phone's screen), so it measures that screen and not the window; a bar
-// beside it picks a size, portrait or landscape, and reloads the app. This page runs no
-// part of the app itself.
+// beside it picks a size, portrait or landscape, reloads the app and presses the phone's
+// back button (Escape and Alt+Left too). This page runs no part of the app itself.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
+import { BACK_MESSAGE, isBackKey } from './backPress';
 import { PHONE_SCREEN_ATTRIBUTE } from './frameScreen';
 import {
   handOverOneShotEntries,
@@ -32,6 +33,11 @@ function sizeLabel(size: ScreenSize): string {
   return `${size.width} × ${size.height}`;
 }
 
+/** The app in the screen takes the press as Android's back (src/preview/backPress.ts). */
+function postBackPress(screen: HTMLIFrameElement | null): void {
+  screen?.contentWindow?.postMessage(BACK_MESSAGE, window.location.origin);
+}
+
 export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [screen, setScreen] = useState(initialScreen);
@@ -40,9 +46,17 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
   // would reload the app.
   const [src, setSrc] = useState(() => screenAddress(window));
 
+  const pressBack = () => postBackPress(frame.current);
+
   useEffect(() => {
     handOverOneShotEntries(window);
     const onResize = () => setSpace(windowSize());
+    // Keys pressed while the bar has the focus; inside the screen the app reads them itself.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !isBackKey(event)) return;
+      event.preventDefault();
+      postBackPress(frame.current);
+    };
     const onHashChange = () => {
       if (!passFragmentOn(window, frame.current?.contentWindow ?? null)) {
         setSrc(screenAddress(window));
@@ -51,9 +65,11 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
     };
     window.addEventListener('resize', onResize);
     window.addEventListener('hashchange', onHashChange);
+    window.addEventListener('keydown', onKeyDown);
     return () => {
       window.removeEventListener('resize', onResize);
       window.removeEventListener('hashchange', onHashChange);
+      window.removeEventListener('keydown', onKeyDown);
     };
   }, []);
 
@@ -103,13 +119,24 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
             </button>
           ))}
         </div>
-        <button
-          type="button"
-          style={{ ...styles.button, marginTop: 16 }}
-          onClick={() => frame.current?.contentWindow?.location.reload()}
-        >
-          Reload
-        </button>
+        <div style={styles.heading}>Phone</div>
+        <div style={styles.row}>
+          <button
+            type="button"
+            title="Back (Esc, Alt+←)"
+            style={{ ...styles.button, flex: 1 }}
+            onClick={pressBack}
+          >
+            ◀ Back
+          </button>
+          <button
+            type="button"
+            style={{ ...styles.button, flex: 1 }}
+            onClick={() => frame.current?.contentWindow?.location.reload()}
+          >
+            Reload
+          </button>
+        </div>
         <div style={styles.note}>
           {sizeLabel(screen)}
           {scale < 1 ? `, shown at ${Math.round(scale * 100)} %` : ''}
@@ -145,7 +172,11 @@ const button: CSSProperties = {
   gap: 8,
   padding: '7px 10px',
   marginBottom: 6,
-  border: '1px solid #dadce0',
+  // Longhands only: a shorthand beside the chosen style's colour would leave stale
+  // borders when React swaps one for the other.
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: '#dadce0',
   borderRadius: 6,
   background: '#ffffff',
   cursor: 'pointer',

@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
 
+import type { HardwareBack } from '../platform/ports';
 import { decideLeave, type LeaveRules } from './leaveGuard';
 
 /**
@@ -12,7 +12,11 @@ import { decideLeave, type LeaveRules } from './leaveGuard';
  * listener could not stop the screen leaving natively. While a page holds, its swipe does
  * not follow the finger: the screen leaves, animated, once the rules allow it.
  */
-export function useLeaveGuard(rules: LeaveRules, onGuardError: (error: unknown) => void): void {
+export function useLeaveGuard(
+  rules: LeaveRules,
+  onGuardError: (error: unknown) => void,
+  hardwareBack: HardwareBack,
+): void {
   const navigation = useNavigation();
   const latest = useRef(rules);
   const reportRef = useRef(onGuardError);
@@ -24,13 +28,13 @@ export function useLeaveGuard(rules: LeaveRules, onGuardError: (error: unknown) 
   // The first page of the stack is not removed by the system back (the app closes), so an
   // open search bar there is closed through the hardware back key itself.
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener(
-        'hardwareBackPress',
-        () => !navigation.canGoBack() && latest.current.consumeBack?.() === true,
-      );
-      return () => subscription.remove();
-    }, [navigation]),
+    useCallback(
+      () =>
+        hardwareBack.addListener(
+          () => !navigation.canGoBack() && latest.current.consumeBack?.() === true,
+        ),
+      [navigation, hardwareBack],
+    ),
   );
   const holds = rules.onLeaveRequest !== undefined || rules.holdsBack === true;
   // A held action dispatched again passes: the navigator marks it as seen by this screen.
