@@ -58,8 +58,12 @@ function hostedSite() {
 }
 
 /** The preview with the app past its splash; `app` is the frame the app runs in. */
-async function openPreview({ wide = false, link, routes }) {
-  const hash = `#open=${encodeURIComponent(link)}`;
+async function openPreview({
+  wide = false,
+  link,
+  routes,
+  hash = `#open=${encodeURIComponent(link)}`,
+}) {
   const page = await openApp({ hash, routes, ...(wide ? { viewport: WIDE, search: '' } : {}) });
   const app = wide ? await (await page.waitForSelector(SCREEN)).contentFrame() : page.mainFrame();
   await app.getByTestId('splash').waitFor();
@@ -102,6 +106,21 @@ test('back from the bar walks the hosted page history, then leaves the page, and
   assert.ok((await page.evaluate(() => history.length)) >= history);
   assert.equal(await page.evaluate(() => document.querySelector('nav') !== null), true);
   assert.deepEqual(page.errors, []);
+  await page.context().close();
+});
+
+test('with a dialog open, back closes it and the page stays', async () => {
+  const hash = `#panel=${encodeURIComponent('assets/preview/web_panel_demo.html')}`;
+  const { page, app } = await openPreview({ wide: true, hash });
+  // The toolkit's dialog takes keys once it has faded in (in real time).
+  await app.locator('[role="dialog"]').waitFor();
+  await barBack(page);
+  assert.equal(await app.getByTestId('web-panel-dialog').count(), 0);
+  assert.equal(await visibleTitle(app, FIRST_TITLE), 1);
+  assert.equal(
+    page.lines.some((line) => line.startsWith('[back] no page took')),
+    false,
+  );
   await page.context().close();
 });
 
@@ -223,5 +242,22 @@ test('pull-to-refresh on the error page, anywhere in it, tries the failed addres
   await drag(page, box, box.y + box.height / 3, 200);
   await settle(page);
   assert.equal(await shown(web), 'first');
+  await page.context().close();
+});
+
+test('an app link inside the error page follows the app link rules', async () => {
+  const routes = (route, url) => (url.startsWith(`${HOST}/`) ? route.abort('failed') : false);
+  const { page, web } = await openPreview({ link: HOSTED_LINK, routes });
+  await web.getByText('Halaman tidak dapat dimuat').waitFor();
+  const about = fixture.pagesOf('about')[0];
+  const frame = page.frames().find((f) => f.url().includes('error_page'));
+  await frame.evaluate((href) => {
+    const link = Object.assign(document.createElement('a'), { id: 'app-link', href });
+    link.textContent = 'About';
+    document.body.append(link);
+  }, fixture.appLink(about.route));
+  await web.locator('#app-link').click();
+  await settle(page);
+  assert.equal(await visibleTitle(page, about.title), 1);
   await page.context().close();
 });
