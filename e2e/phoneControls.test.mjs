@@ -261,3 +261,30 @@ test('an app link inside the error page follows the app link rules', async () =>
   assert.equal(await visibleTitle(page, about.title), 1);
   await page.context().close();
 });
+
+test('turned sideways, the screen keeps a portrait-only page upright', async () => {
+  const about = fixture.pagesOf('about')[0];
+  const { page, app } = await openPreview({ wide: true, link: DEMO_LINK });
+  await page.getByRole('button', { name: 'Landscape' }).click();
+  await app.waitForFunction(() => innerWidth === 915);
+  // As the app's orientation port says when a page allows portrait only.
+  await app.evaluate(() =>
+    parent.postMessage(
+      { type: 'tavirel-preview:orientations', portraitOnly: true },
+      location.origin,
+    ),
+  );
+  await app.waitForFunction(
+    () => innerWidth === 412 && screen.orientation.type.startsWith('portrait'),
+  );
+  await page.getByText('This page keeps to portrait').waitFor();
+  // The next page allows every orientation: the app turns with the phone again.
+  await page.evaluate(
+    (link) => (location.hash = `#open=${encodeURIComponent(link)}`),
+    fixture.appLink(about.route),
+  );
+  await app.getByLabel('About page').waitFor();
+  await app.waitForFunction(() => innerWidth === 915);
+  assert.equal(await page.getByText('This page keeps to portrait').count(), 0);
+  await page.context().close();
+});

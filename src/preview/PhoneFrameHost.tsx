@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { BACK_MESSAGE, isBackKey } from './backPress';
-import { PHONE_SCREEN_ATTRIBUTE } from './frameScreen';
+import { PHONE_SCREEN_ATTRIBUTE, isOrientationsMessage } from './frameScreen';
 import {
   handOverOneShotEntries,
   keepScreenInAddress,
@@ -41,6 +41,8 @@ function postBackPress(screen: HTMLIFrameElement | null): void {
 export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [screen, setScreen] = useState(initialScreen);
+  // The app allows portrait only (its page says so): turned sideways, it stays upright.
+  const [portraitOnly, setPortraitOnly] = useState(false);
   const [space, setSpace] = useState(windowSize);
   // The iframe's address is set once (and again only when it must be): a later change
   // would reload the app.
@@ -63,13 +65,24 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
         handOverOneShotEntries(window);
       }
     };
+    const onMessage = (event: MessageEvent) => {
+      if (
+        event.source !== frame.current?.contentWindow ||
+        event.origin !== window.location.origin
+      ) {
+        return;
+      }
+      if (isOrientationsMessage(event.data)) setPortraitOnly(event.data.portraitOnly);
+    };
     window.addEventListener('resize', onResize);
     window.addEventListener('hashchange', onHashChange);
     window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('resize', onResize);
       window.removeEventListener('hashchange', onHashChange);
       window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('message', onMessage);
     };
   }, []);
 
@@ -78,7 +91,9 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
     keepScreenInAddress(window, next);
   };
   const landscape = isLandscape(screen);
-  const phone = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
+  const upright = portraitOnly && landscape;
+  const shown = upright ? turned(screen, false) : screen;
+  const phone = { width: shown.width + 2 * BEZEL, height: shown.height + 2 * BEZEL };
   const scale = fitScale(phone, {
     width: space.width - BAR_WIDTH - 3 * GAP,
     height: space.height - 2 * GAP,
@@ -137,8 +152,9 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
             Reload
           </button>
         </div>
+        {upright ? <div style={styles.note}>This page keeps to portrait</div> : null}
         <div style={styles.note}>
-          {sizeLabel(screen)}
+          {sizeLabel(shown)}
           {scale < 1 ? `, shown at ${Math.round(scale * 100)} %` : ''}
         </div>
         <a style={styles.link} href={`?screen=full${window.location.hash}`}>
@@ -152,7 +168,7 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
             src={src}
             title="App screen"
             {...{ [PHONE_SCREEN_ATTRIBUTE]: '' }}
-            style={{ ...styles.screen, width: screen.width, height: screen.height }}
+            style={{ ...styles.screen, width: shown.width, height: shown.height }}
           />
         </div>
       </div>
