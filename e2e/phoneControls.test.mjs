@@ -41,7 +41,12 @@ function hostedSite() {
       'second',
       `<button id="replace" onclick="location.replace('/third')">go</button>`,
     ),
-    '/third': body('third'),
+    '/third': body(
+      'third',
+      `<button id="push" onclick="history.pushState(null, '', '/third?pushed')">push</button>` +
+        `<a id="fourth" href="${HOST}/fourth">fourth</a>`,
+    ),
+    '/fourth': body('fourth'),
   };
   const routes = async (route, url) => {
     if (!url.startsWith(`${HOST}/`)) return false;
@@ -89,9 +94,17 @@ test('back from the bar walks the hosted page history, then leaves the page, and
   await web.locator('#next').click();
   await web.locator('#replace').click();
   await web.getByText('third').waitFor();
+  // An entry pushed by the page's script, then a link.
+  await web.locator('#push').click();
+  await web.locator('#fourth').click();
+  await web.getByText('fourth').waitFor();
   await settle(page);
 
-  // Two entries: the third document took the second one's place.
+  // Four entries: the third document took the second one's place.
+  await barBack(page);
+  assert.equal(await shown(web), 'third');
+  await barBack(page);
+  assert.equal(await shown(web), 'third');
   await barBack(page);
   assert.equal(await shown(web), 'first');
   assert.equal(await visibleTitle(app, HOSTED_PAGE.title), 1);

@@ -15,7 +15,7 @@ describe('the entries of an outside frame', () => {
     ['a location.replace after a link', [3, 3], 1],
     ['a location.replace as the first move', [2], 0],
     ['a reload after two links', [3, 4, 4], 2],
-    ['another frame adding entries meanwhile', [4], 0],
+    ['a link after an entry the page pushed by script', [4], 2],
   ])('%s: %i steps back', (_name, loads, back) => {
     const frame = frameWith(2, ...(loads as number[]));
     expect(frame.back).toBe(back);
@@ -45,11 +45,19 @@ describe('the entries of an outside frame', () => {
     expect([frame.back, frame.forward]).toEqual([2, 0]);
   });
 
-  test('with one entry ahead a link reads as a replace and is not counted', () => {
-    const frame = frameWith(2, 3, 4);
-    frame.going(-1);
-    frame.loaded(4);
-    frame.loaded(4);
-    expect([frame.back, frame.forward]).toEqual([1, 1]);
+  test('with entries ahead, only a length that shows a link counts one', () => {
+    const one = frameWith(2, 3, 4);
+    one.going(-1);
+    one.loaded(4);
+    // One ahead: a link and a replace read the same, and none is counted.
+    one.loaded(4);
+    expect([one.back, one.forward]).toEqual([1, 1]);
+    const two = frameWith(2, 3, 4, 5);
+    two.going(-2);
+    two.loaded(5);
+    // Two ahead: a replace leaves the length, a length grown by another frame counts none.
+    two.loaded(5);
+    two.loaded(6);
+    expect([two.back, two.forward]).toEqual([1, 2]);
   });
 });

@@ -34,13 +34,18 @@ export class FrameEntries {
       this.at += this.moving;
       this.moving = 0;
     } else {
-      // A new entry drops the entries ahead and adds one. With exactly one ahead that reads
-      // as a replace, and another frame's entries move the length too: then none is counted.
-      // A count too low only lets the app's back rule leave the page one step early; one too
-      // high would move the browser's history past the frame, out of the app.
+      // At the end of the history, every entry added since the last load is the frame's (a
+      // link, and entries its scripts pushed without loading). With entries ahead, a link
+      // drops them and adds one; with exactly one ahead that reads as a replace, so none is
+      // counted. Entries are counted only where the length shows them: a count too high
+      // could only step through entries made after the frame's first document (of another
+      // frame at worst, a step that shows nothing), never out of the app; a count too low
+      // lets the app's back rule leave the page early.
       const ahead = this.count - 1 - this.at;
-      if (ahead !== 1 && historyLength === this.length - ahead + 1) {
-        this.at++;
+      const added = historyLength - this.length;
+      const counted = ahead === 0 && added > 0 ? added : ahead > 1 && added === 1 - ahead ? 1 : 0;
+      if (counted > 0) {
+        this.at += counted;
         this.count = this.at + 1;
       }
     }
