@@ -3,10 +3,10 @@ import { DeviceEventEmitter } from 'react-native';
 import { testOn } from '../../../test/devicePlatform';
 import { createHardwareBack } from './index';
 
-// Android's activity emits "hardwareBackPress" through the device event emitter
-// (DeviceEventManagerModule.emitHardwareBackPressed); React Native's BackHandler.android.js
-// hands it to its listeners, newest first.
-const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress', null);
+// Android's activity emits "hardwareBackPress" with its time through the device event
+// emitter (DeviceEventManagerModule.emitHardwareBackPressed); React Native's
+// BackHandler.android.js hands it to its listeners, newest first.
+const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress', { timeStamp: 1234.5 });
 
 describe('the hardware back adapter', () => {
   testOn('android')('runs listeners newest first until one takes the press', () => {
