@@ -3,10 +3,10 @@
 //
 // Each load the app asks for gets a fresh iframe, so that the preview's history is the one
 // that counts and back never moves the browser's history past the web view. Same-origin
-// documents (packaged files, error pages)
-// are watched from inside: link clicks, form submissions, window.open and script
-// navigations are reported before they happen and load only when allowed; script
-// handlers are served through postMessage, to calls from the frame's main window only.
+// documents (packaged files, error pages) are watched from inside: link clicks, form
+// submissions, window.open and script navigations are reported before they happen and load
+// only when allowed; script handlers are served through postMessage, to calls from the
+// frame's main window only.
 //
 // - Links, forms and window.open are decided on the text the content wrote. Script
 //   navigations through `location` (`location.href = …`, `assign`, `replace`,
@@ -23,11 +23,11 @@
 //   and back steps through them with the browser's history, never beyond the frame's first
 //   document. A `location.replace` there adds no entry; in a same-origin document it takes
 //   the current entry's place. Reload shows the frame's first address again (the current
-//   one is not known). A cross-origin frame's load event fires for
-//   failures too (the browser hides them from the embedding page), so a network failure
-//   is seen by a bodiless request to the address's host, made beside the frame's load:
-//   any answer means the host can be reached. An address the browser cannot show in a
-//   frame (an unknown scheme) is a load error.
+//   one is not known). A cross-origin frame's load event fires for failures too (the
+//   browser hides them from the embedding page), so a network failure is seen by a
+//   bodiless request to the address's host, made beside the frame's load: any answer means
+//   the host can be reached. An address the browser cannot show in a frame (an unknown
+//   scheme) is a load error.
 // - The browser gives the embedding page no word of a frame whose process ended, so the
 //   preview cannot recover from it.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
