@@ -89,7 +89,9 @@ async function barBack(page) {
 test('back from the bar walks the hosted page history, then leaves the page, and never the app', async () => {
   const { routes } = hostedSite();
   const { page, app, web } = await openPreview({ wide: true, link: HOSTED_LINK, routes });
-  const history = await page.evaluate(() => history.length);
+  // Gone if the browser's history ever moved out of the app.
+  await page.evaluate(() => (window.stays = true));
+  const address = page.url();
   assert.equal(await shown(web), 'first');
   await web.locator('#next').click();
   await web.locator('#replace').click();
@@ -114,10 +116,9 @@ test('back from the bar walks the hosted page history, then leaves the page, and
   // On the first page nothing takes the press: a phone would close the app; the preview stays.
   await barBack(page);
   assert.equal(await visibleTitle(app, FIRST_TITLE), 1);
-  assert.equal(page.url().startsWith(new URL(page.url()).origin), true);
   assert.ok(page.lines.some((line) => line.startsWith('[back] no page took the back press')));
-  assert.ok((await page.evaluate(() => history.length)) >= history);
-  assert.equal(await page.evaluate(() => document.querySelector('nav') !== null), true);
+  assert.equal(await page.evaluate(() => window.stays), true);
+  assert.equal(page.url(), address);
   assert.deepEqual(page.errors, []);
   await page.context().close();
 });
@@ -152,6 +153,15 @@ test('Escape and Alt+Left are back, in the bar, in the app and in a packaged pag
   await app.getByText(HOSTED_PAGE.title, { exact: true }).filter({ visible: true }).click();
   await page.keyboard.press('Alt+ArrowLeft');
   await settle(page);
+  assert.equal(await visibleTitle(app, FIRST_TITLE), 1);
+  // Alt+Left in the bar is kept from the browser, whose own back it would be.
+  await page.evaluate(() =>
+    addEventListener('keydown', (event) => (window.keptFromBrowser = event.defaultPrevented)),
+  );
+  await page.getByRole('button', { name: 'Reload' }).focus();
+  await page.keyboard.press('Alt+ArrowLeft');
+  await settle(page);
+  assert.equal(await page.evaluate(() => window.keptFromBrowser), true);
   assert.equal(await visibleTitle(app, FIRST_TITLE), 1);
   await page.context().close();
 
