@@ -3,12 +3,13 @@
 // page (its frame keeps its events to itself); in a same-origin document it starts
 // anywhere while the document is scrolled to its top. A mouse drag and a touch both pull.
 import { useState, useSyncExternalStore, type PointerEvent as ReactPointerEvent } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { PullToRefreshControl } from '../platform/ports';
-import { PullGesture } from './pullGesture';
+import { PULL_MARK, PullGesture } from './pullGesture';
 
 const ZONE_HEIGHT = 14;
+const BLUE = '#1a73e8';
 const INDICATOR = 36;
 
 const noSubscription = () => () => undefined;
@@ -107,8 +108,23 @@ export function PullToRefresh({ control, gesture, distance }: PullProps) {
           testID="pull-refresh-indicator"
           style={[styles.indicator, { transform: [{ translateY: shownAt }] }]}
         >
-          <View style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, distance / 64) }]}>
-            <ActivityIndicator animating={refreshing} color="#1a73e8" />
+          <View
+            style={[styles.disc, { opacity: refreshing ? 1 : Math.min(1, distance / PULL_MARK) }]}
+          >
+            {refreshing ? (
+              <ActivityIndicator color={BLUE} />
+            ) : (
+              // The arrow turns as it is pulled, and is drawn in full once a release refreshes.
+              <Text
+                style={[
+                  styles.arrow,
+                  { transform: [{ rotate: `${distance * 4}deg` }] },
+                  distance < PULL_MARK && styles.short,
+                ]}
+              >
+                ↻
+              </Text>
+            )}
           </View>
         </View>
       ) : null}
@@ -127,4 +143,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#ffffff',
     boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
   },
+  arrow: { color: BLUE, fontSize: 22, lineHeight: 24, fontWeight: '700' },
+  short: { color: '#80868b' },
 });
