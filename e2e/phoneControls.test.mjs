@@ -136,6 +136,15 @@ test('with a dialog open, back closes it and the page stays', async () => {
     false,
   );
   await page.context().close();
+
+  // Escape inside the dialog's own page closes it too.
+  const inPanel = await openPreview({ hash });
+  await inPanel.page.locator('[role="dialog"]').waitFor();
+  await inPanel.web.locator('#panel-title').click();
+  await inPanel.page.keyboard.press('Escape');
+  await settle(inPanel.page);
+  assert.equal(await inPanel.page.getByTestId('web-panel-dialog').count(), 0);
+  await inPanel.page.context().close();
 });
 
 test('Escape and Alt+Left are back, in the bar, in the app and in a packaged page', async () => {

@@ -81,5 +81,12 @@ describe('the preview back presses', () => {
     (globalThis as { KeyboardEvent?: unknown }).KeyboardEvent ??= class extends Event {};
     presses.press();
     expect([taken, state.escapes]).toEqual([0, 1]);
+    // Escape in the app's document is the dialog's own; in a page of a web view it is handed on.
+    const escape = (view: unknown) =>
+      presses.keyDown({ ...key('Escape'), view, preventDefault: () => undefined } as never);
+    expect(escape(win)).toBe(true);
+    expect(state.escapes).toBe(1);
+    expect(escape({})).toBe(true);
+    expect([taken, state.escapes]).toEqual([0, 2]);
   });
 });

@@ -62,8 +62,9 @@ export function createBackPresses(win: BackWindow): BackPresses {
 
   const keyDown = (event: KeyboardEvent) => {
     if (event.defaultPrevented || !isBackKey(event)) return false;
-    // An open modal closes on Escape by itself.
-    if (event.key === 'Escape' && modalOpen()) return true;
+    // An open modal closes on an Escape in the app's own document by itself (one in a page
+    // that a web view shows does not reach it).
+    if (event.key === 'Escape' && event.view === win && modalOpen()) return true;
     // Alt+Left would move the browser's own history.
     event.preventDefault();
     press();
