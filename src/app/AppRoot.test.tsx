@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { fakePlatform } from '../../test/fakes/platform';
 import { testServices } from '../../test/services';
+import { FakeWebView } from '../platform/webView/fake';
 import { AppRoot } from '../shell/AppRoot';
 import { openPage } from '../shell/navigation';
 import { PAGE_SCREENS } from './pageFactory';
@@ -73,6 +74,26 @@ describe('AppRoot', () => {
     render(<AppRoot services={services} pages={PAGE_SCREENS} />);
     expect(screen.queryByTestId('splash')).toBeNull();
     expect(stack(services)).toEqual([services.config.initialRoute]);
+  });
+});
+
+describe('the system back', () => {
+  it('walks back through a website page, then leaves it, and leaves the first page to the system', async () => {
+    const { services, clock } = renderApp();
+    await act(async () => clock.advance(SPLASH_MS));
+    const back = services.platform.hardwareBack;
+    const website = services.config.pages.find((e) => e.kind === 'WebsitePageEntry')!.page;
+    await act(() => openPage(services, website));
+    await act(async () => void FakeWebView.last.request('https://example.com/b'));
+    await act(async () => void back.press());
+    expect(FakeWebView.last.calls).toContain('goBy -1');
+    expect(stack(services)).toEqual([services.config.initialRoute, website.route]);
+    await act(async () => void back.press());
+    expect(stack(services)).toEqual([services.config.initialRoute]);
+    expect(back.unhandled).toBe(0);
+    await act(async () => void back.press());
+    expect(stack(services)).toEqual([services.config.initialRoute]);
+    expect(back.unhandled).toBe(1);
   });
 });
 

@@ -11,6 +11,7 @@ import { createCrashReporter } from './crashReporter';
 import { createDeviceInfo } from './deviceInfo';
 import { createFirebaseCore } from './firebase';
 import { createFontCatalogue } from './fonts';
+import { createHardwareBack } from './hardwareBack';
 import { createHttp } from './http';
 import { createIncomingLinks } from './incomingLinks';
 import { createLaunchScreen } from './launchScreen';
@@ -44,6 +45,7 @@ export function createPlatform(): Platform {
     deviceInfo: createDeviceInfo(),
     firebase: createFirebaseCore(),
     fonts: createFontCatalogue(),
+    hardwareBack: createHardwareBack(),
     http: createHttp(clock),
     incomingLinks: createIncomingLinks(),
     launchScreen: createLaunchScreen(),

@@ -1,10 +1,11 @@
 // Web preview only: the page a wide window shows. The app runs inside an iframe of a
 // phone's size (the phone's screen), so it measures that screen and not the window; a bar
-// beside it picks a size, portrait or landscape, and reloads the app. This page runs no
-// part of the app itself.
+// beside it picks a size, portrait or landscape, reloads the app and presses the phone's
+// back button (Escape and Alt+Left too). This page runs no part of the app itself.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
-import { PHONE_SCREEN_ATTRIBUTE } from './frameScreen';
+import { BACK_MESSAGE, isBackKey } from './backPress';
+import { PHONE_SCREEN_ATTRIBUTE, isOrientationsMessage } from './frameScreen';
 import {
   handOverOneShotEntries,
   keepScreenInAddress,
@@ -34,9 +35,16 @@ function sizeLabel(size: ScreenSize): string {
   return `${size.width} × ${size.height}`;
 }
 
+/** The app in the screen takes the press as Android's back (src/preview/backPress.ts). */
+function postBackPress(screen: HTMLIFrameElement | null): void {
+  screen?.contentWindow?.postMessage(BACK_MESSAGE, window.location.origin);
+}
+
 export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [screen, setScreen] = useState(initialScreen);
+  // The app allows portrait only (its page says so): turned sideways, it stays upright.
+  const [portraitOnly, setPortraitOnly] = useState(false);
   const [space, setSpace] = useState(windowSize);
   // The iframe's address is set once (and again only when it must be): a later change
   // would reload the app.
@@ -44,20 +52,41 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
   const inspector = useInspectorEntries(frame);
   const [inspecting, setInspecting] = useState(false);
 
+  const pressBack = () => postBackPress(frame.current);
+
   useEffect(() => {
     handOverOneShotEntries(window);
     const onResize = () => setSpace(windowSize());
+    // Keys pressed while the bar has the focus; inside the screen the app reads them itself.
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.defaultPrevented || !isBackKey(event)) return;
+      event.preventDefault();
+      postBackPress(frame.current);
+    };
     const onHashChange = () => {
       if (!passFragmentOn(window, frame.current?.contentWindow ?? null)) {
         setSrc(screenAddress(window));
         handOverOneShotEntries(window);
       }
     };
+    const onMessage = (event: MessageEvent) => {
+      if (
+        event.source !== frame.current?.contentWindow ||
+        event.origin !== window.location.origin
+      ) {
+        return;
+      }
+      if (isOrientationsMessage(event.data)) setPortraitOnly(event.data.portraitOnly);
+    };
     window.addEventListener('resize', onResize);
     window.addEventListener('hashchange', onHashChange);
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('message', onMessage);
     return () => {
       window.removeEventListener('resize', onResize);
       window.removeEventListener('hashchange', onHashChange);
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('message', onMessage);
     };
   }, []);
 
@@ -66,7 +95,9 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
     keepScreenInAddress(window, next);
   };
   const landscape = isLandscape(screen);
-  const phone = { width: screen.width + 2 * BEZEL, height: screen.height + 2 * BEZEL };
+  const upright = portraitOnly && landscape;
+  const shown = upright ? turned(screen, false) : screen;
+  const phone = { width: shown.width + 2 * BEZEL, height: shown.height + 2 * BEZEL };
   const scale = fitScale(phone, {
     width: space.width - BAR_WIDTH - 3 * GAP - (inspecting ? INSPECTOR_WIDTH + GAP : 0),
     height: space.height - 2 * GAP,
@@ -107,24 +138,36 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
             </button>
           ))}
         </div>
-        <button
-          type="button"
-          style={{ ...styles.button, marginTop: 16 }}
-          onClick={() => frame.current?.contentWindow?.location.reload()}
-        >
-          Reload
-        </button>
+        <div style={styles.heading}>Phone</div>
+        <div style={styles.row}>
+          <button
+            type="button"
+            title="Back (Esc, Alt+←)"
+            style={{ ...styles.button, flex: 1 }}
+            onClick={pressBack}
+          >
+            ◀ Back
+          </button>
+          <button
+            type="button"
+            style={{ ...styles.button, flex: 1 }}
+            onClick={() => frame.current?.contentWindow?.location.reload()}
+          >
+            Reload
+          </button>
+        </div>
+        {upright ? <div style={styles.note}>This page keeps to portrait</div> : null}
         <button
           type="button"
           aria-pressed={inspecting}
-          style={inspecting ? styles.chosen : styles.button}
+          style={{ ...(inspecting ? styles.chosen : styles.button), marginTop: 8 }}
           onClick={() => setInspecting((open) => !open)}
         >
           Inspector
           <span style={styles.detail}>{inspector.received.length}</span>
         </button>
         <div style={styles.note}>
-          {sizeLabel(screen)}
+          {sizeLabel(shown)}
           {scale < 1 ? `, shown at ${Math.round(scale * 100)} %` : ''}
         </div>
         <a style={styles.link} href={`?screen=full${window.location.hash}`}>
@@ -138,7 +181,7 @@ export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize })
             src={src}
             title="App screen"
             {...{ [PHONE_SCREEN_ATTRIBUTE]: '' }}
-            style={{ ...styles.screen, width: screen.width, height: screen.height }}
+            style={{ ...styles.screen, width: shown.width, height: shown.height }}
           />
         </div>
       </div>
@@ -165,7 +208,11 @@ const button: CSSProperties = {
   gap: 8,
   padding: '7px 10px',
   marginBottom: 6,
-  border: '1px solid #dadce0',
+  // Longhands only: a shorthand beside the chosen style's colour would leave stale
+  // borders when React swaps one for the other.
+  borderWidth: 1,
+  borderStyle: 'solid',
+  borderColor: '#dadce0',
   borderRadius: 6,
   background: '#ffffff',
   cursor: 'pointer',

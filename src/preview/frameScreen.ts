@@ -6,6 +6,28 @@
 /** Marks the iframe that stands for the phone's screen. */
 export const PHONE_SCREEN_ATTRIBUTE = 'data-phone-screen';
 
+/**
+ * The message the app in the phone screen posts to the host page when the orientations it
+ * allows change: `{ type, portraitOnly }`. A phone turned sideways keeps a portrait-only
+ * app upright, so the host then shows the screen upright.
+ */
+export const ORIENTATIONS_MESSAGE = 'tavirel-preview:orientations';
+
+export interface OrientationsMessage {
+  readonly type: typeof ORIENTATIONS_MESSAGE;
+  readonly portraitOnly: boolean;
+}
+
+export function isOrientationsMessage(data: unknown): data is OrientationsMessage {
+  const message = data as Partial<OrientationsMessage> | null;
+  return (
+    typeof message === 'object' &&
+    message !== null &&
+    message.type === ORIENTATIONS_MESSAGE &&
+    typeof message.portraitOnly === 'boolean'
+  );
+}
+
 /** The parts of `window` used here. */
 export interface ScreenWindow {
   readonly innerWidth: number;

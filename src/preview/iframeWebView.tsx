@@ -1,11 +1,12 @@
 // The web preview's web view: an iframe, with a history of its own (the web twin,
 // src/platform/webView/index.web.tsx, fetches this code when a page first shows a web view).
 //
-// Each load gets a fresh iframe, so that the browser's own history stays untouched and the
-// preview's history is the only one. Same-origin documents (packaged files, error pages)
-// are watched from inside: link clicks, form submissions, window.open and script
-// navigations are reported before they happen and load only when allowed; script
-// handlers are served through postMessage, to calls from the frame's main window only.
+// Each load the app asks for gets a fresh iframe, so that the preview's history is the one
+// that counts and back never moves the browser's history past the web view. Same-origin
+// documents (packaged files, error pages) are watched from inside: link clicks, form
+// submissions, window.open and script navigations are reported before they happen and load
+// only when allowed; script handlers are served through postMessage, to calls from the
+// frame's main window only.
 //
 // - Links, forms and window.open are decided on the text the content wrote. Script
 //   navigations through `location` (`location.href = …`, `assign`, `replace`,
@@ -17,17 +18,26 @@
 //   resolved before it is checked; the device engines hand over parsed addresses too, and
 //   read such links as written only when they are clicked (src/platform/webView/literalLinks.ts).
 // - Outside addresses load once, in a frame sandboxed without top navigation, so that a
-//   hosted page cannot replace the app. A cross-origin frame's load event fires for
-//   failures too (the browser hides them from the embedding page), so a network failure
-//   is seen by a bodiless request to the address's host, made beside the frame's load:
-//   any answer means the host can be reached. An address the browser cannot show in a
-//   frame (an unknown scheme) is a load error.
+//   hosted page cannot replace the app. Its own links, forms and scripts navigate the frame
+//   unseen: those entries are counted from the frame's loads (src/preview/frameEntries.ts),
+//   and back steps through them with the browser's history, never beyond the frame's first
+//   document. A `location.replace` there adds no entry; in a same-origin document it takes
+//   the current entry's place. Reload shows the frame's first address again (the current
+//   one is not known). A cross-origin frame's load event fires for failures too (the
+//   browser hides them from the embedding page), so a network failure is seen by a
+//   bodiless request to the address's host, made beside the frame's load: any answer means
+//   the host can be reached. An address the browser cannot show in a frame (an unknown
+//   scheme) is a load error.
 // - The browser gives the embedding page no word of a frame whose process ended, so the
 //   preview cannot recover from it.
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { PACKAGED_FILES } from '../config/app';
+import { previewBackPresses } from './backPress';
+import { FrameEntries } from './frameEntries';
+import type { PullGesture } from './pullGesture';
+import { PullToRefresh, followPullsIn, usePullGesture } from './PullToRefresh';
 
 import type {
   AssetBundle,
@@ -115,6 +125,8 @@ class IframeSession {
   private loadsOfFrame = 0;
   private loadSeq = 0;
   private passThrough = false;
+  /** The entries an outside document's frame made by itself. */
+  private outside = new FrameEntries();
   private started = false;
   private readonly listeners = new Set<() => void>();
   private readonly handlers = new ScriptHandlerRegistry();
@@ -125,6 +137,8 @@ class IframeSession {
     private readonly assets: AssetBundle,
     private readonly props: () => WebViewProps,
     private readonly assetUri: AssetUri,
+    /** The web view's pull gesture, followed in same-origin documents too. */
+    private readonly pullGesture: PullGesture,
   ) {
     this.handle = {
       reload: async () => this.show(this.entries[this.index]),
@@ -145,11 +159,17 @@ class IframeSession {
       },
       currentAddress: async () => this.entries[this.index],
       canGoBy: async (steps) => {
-        const target = this.index + steps;
+        if (this.outside.canGoBy(steps)) return true;
+        const target = this.index + this.beyondFrame(steps);
         return target >= 0 && target < this.entries.length;
       },
       goBy: async (steps) => {
-        const target = this.index + steps;
+        if (this.outside.canGoBy(steps)) {
+          this.outside.going(steps);
+          window.history.go(steps);
+          return;
+        }
+        const target = this.index + this.beyondFrame(steps);
         if (steps === 0 || target < 0 || target >= this.entries.length) return;
         this.index = target;
         this.show(this.entries[target]);
@@ -200,6 +220,7 @@ class IframeSession {
     if (!element) return;
     this.loadsOfFrame++;
     const win = this.sameOriginWindow(element);
+    if (this.frame.sandboxed && !win) this.outside.loaded(window.history.length);
     if (win) {
       const href = win.location.href;
       if (this.loadsOfFrame > 1) {
@@ -215,6 +236,15 @@ class IframeSession {
     onProgress?.(this.handle, 100);
     onLoadStopped?.(this.handle, this.entries[this.index]);
   };
+
+  /**
+   * The steps of a move that are left for the preview's own entries once the outside frame
+   * has taken those it holds (it is left with its entries behind).
+   */
+  private beyondFrame(steps: number): number {
+    if (steps < 0) return steps + this.outside.back;
+    return steps - this.outside.forward;
+  }
 
   private push(url: string, load = true): void {
     this.entries = [...this.entries.slice(0, this.index + 1), url];
@@ -261,6 +291,7 @@ class IframeSession {
 
   private render(src: string | undefined, sandboxed = false): void {
     this.loadsOfFrame = 0;
+    this.outside = new FrameEntries();
     this.frame = { id: this.frame.id + 1, src, sandboxed };
     for (const listener of [...this.listeners]) listener();
   }
@@ -280,8 +311,15 @@ class IframeSession {
     return ask ? ask(this.handle, { url }) : 'allow';
   }
 
-  private request(url: string): void {
-    if (this.ask(url) === 'allow') this.push(url);
+  private request(url: string, replace = false): void {
+    if (this.ask(url) !== 'allow') return;
+    if (replace && this.index >= 0) {
+      this.entries = [...this.entries];
+      this.entries[this.index] = url;
+      this.show(url);
+    } else {
+      this.push(url);
+    }
   }
 
   /** Reports the navigations a same-origin document starts, before they happen. */
@@ -342,8 +380,12 @@ class IframeSession {
         return;
       }
       navigate.preventDefault();
-      this.request(navigate.destination.url);
+      this.request(navigate.destination.url, navigate.navigationType === 'replace');
     });
+    if (this.props().pullToRefresh?.enabled) {
+      followPullsIn(win, this.pullGesture);
+    }
+    win.addEventListener('keydown', (event) => previewBackPresses().keyDown(event));
     // The shim runs in the frame's own realm, so that its messages come from the frame.
     const script = doc.createElement('script');
     script.textContent = bridgeShimSource(
@@ -371,7 +413,10 @@ export function createIframeWebView(assets: AssetBundle, assetUri: AssetUri): We
     useEffect(() => {
       propsRef.current = props;
     });
-    const [session] = useState(() => new IframeSession(assets, () => propsRef.current, assetUri));
+    const pull = usePullGesture(() => propsRef.current.pullToRefresh);
+    const [session] = useState(
+      () => new IframeSession(assets, () => propsRef.current, assetUri, pull.gesture),
+    );
     const frame = useSyncExternalStore(session.subscribe, session.snapshot);
     useEffect(() => {
       session.start();
@@ -388,6 +433,13 @@ export function createIframeWebView(assets: AssetBundle, assetUri: AssetUri): We
             sandbox={frame.sandboxed ? OUTSIDE_SANDBOX : undefined}
             title="web view"
             style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
+          />
+        ) : null}
+        {props.pullToRefresh ? (
+          <PullToRefresh
+            control={props.pullToRefresh}
+            gesture={pull.gesture}
+            distance={pull.distance}
           />
         ) : null}
       </View>

@@ -87,6 +87,18 @@ export function AppRoot({ services, pages }: AppRootProps) {
 
   useEffect(() => platform.launchScreen.hide(), [platform]);
   useEffect(() => services.rootStart(), [services]);
+  // The system back leaves the page on top. On phones the navigator listens for it too;
+  // the web preview's back control reaches the navigator only through here. Either one
+  // takes a press, never both.
+  useEffect(
+    () =>
+      platform.hardwareBack.addListener(() => {
+        if (!navigation.container.isReady() || !navigation.container.canGoBack()) return false;
+        navigation.container.goBack();
+        return true;
+      }),
+    [platform, navigation],
+  );
 
   return (
     <ServicesProvider services={services}>

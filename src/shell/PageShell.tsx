@@ -50,6 +50,7 @@ export function usePageShell(
       onLeaveRequest,
     },
     (error) => services.log.error(error),
+    services.platform.hardwareBack,
   );
 
   // What the page's bar (the app bar or the dashboard's header) is drawn with.

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { BackHandler } from 'react-native';
+
+import type { HardwareBack } from '../platform/ports';
 
 /** The navigator actions that leave a page backwards (system back, back arrow, gesture). */
 export function isBackAction(type: string): boolean {
@@ -36,7 +37,11 @@ export function decideLeave(actionType: string, rules: LeaveRules): LeaveDecisio
  * listener could not stop the screen leaving natively. While a page holds, its swipe does
  * not follow the finger: the screen leaves, animated, once the rules allow it.
  */
-export function useLeaveGuard(rules: LeaveRules, onGuardError: (error: unknown) => void): void {
+export function useLeaveGuard(
+  rules: LeaveRules,
+  onGuardError: (error: unknown) => void,
+  hardwareBack: HardwareBack,
+): void {
   const navigation = useNavigation();
   const latest = useRef(rules);
   const reportRef = useRef(onGuardError);
@@ -48,13 +53,13 @@ export function useLeaveGuard(rules: LeaveRules, onGuardError: (error: unknown) 
   // The first page of the stack is not removed by the system back (the app closes), so an
   // open search bar there is closed through the hardware back key itself.
   useFocusEffect(
-    useCallback(() => {
-      const subscription = BackHandler.addEventListener(
-        'hardwareBackPress',
-        () => !navigation.canGoBack() && latest.current.consumeBack?.() === true,
-      );
-      return () => subscription.remove();
-    }, [navigation]),
+    useCallback(
+      () =>
+        hardwareBack.addListener(
+          () => !navigation.canGoBack() && latest.current.consumeBack?.() === true,
+        ),
+      [navigation, hardwareBack],
+    ),
   );
   const holds = rules.onLeaveRequest !== undefined || rules.holdsBack === true;
   // A held action dispatched again passes: the navigator marks it as seen by this screen.

@@ -13,6 +13,7 @@ import { FakeConnectivity } from '../../src/platform/connectivity/fake';
 import { FakeShareSheet } from '../../src/platform/shareSheet/fake';
 import { FakeFontCatalogue } from '../../src/platform/fonts/fake';
 import { FakeHttp } from '../../src/platform/http/fake';
+import { FakeHardwareBack } from '../../src/platform/hardwareBack/fake';
 import { FakeIncomingLinks } from '../../src/platform/incomingLinks/fake';
 import { FakeLifecycle } from '../../src/platform/lifecycle/fake';
 import { FakePeriodicTimer } from '../../src/platform/periodicTimer/fake';
@@ -41,6 +42,7 @@ export interface FakePlatform extends Platform {
   readonly deviceInfo: FakeDeviceInfo;
   readonly firebase: FakeFirebase;
   readonly fonts: FakeFontCatalogue;
+  readonly hardwareBack: FakeHardwareBack;
   readonly http: FakeHttp;
   readonly incomingLinks: FakeIncomingLinks;
   readonly launchScreen: FakeLaunchScreen;
@@ -76,6 +78,7 @@ export function fakePlatform(os: OsName = 'android'): FakePlatform {
     deviceInfo: new FakeDeviceInfo(os === 'android' ? 34 : -1),
     firebase: new FakeFirebase(),
     fonts: new FakeFontCatalogue(),
+    hardwareBack: new FakeHardwareBack(),
     http: new FakeHttp(),
     incomingLinks: new FakeIncomingLinks(),
     launchScreen: new FakeLaunchScreen(),

@@ -1,15 +1,23 @@
+import { ORIENTATIONS_MESSAGE, isInPhoneScreen } from '../../preview/frameScreen';
 import type { OrientationControl } from '../ports';
 import { isPortraitOnly } from './port';
 import type * as device from './index';
 
 // Browsers lock the orientation only in full screen; outside it the request is refused,
-// which is expected in the preview and only noted on the console.
+// which is expected in the preview and only noted on the console. Inside the preview's
+// phone screen the host page is told, and keeps a portrait-only app upright.
 type LockableOrientation = ScreenOrientation & { lock?: (kind: string) => Promise<void> };
 
 export function createOrientationControl(): OrientationControl {
   return {
     setAllowed(orientations) {
       const portraitOnly = isPortraitOnly(orientations);
+      if (isInPhoneScreen(window)) {
+        window.parent.postMessage(
+          { type: ORIENTATIONS_MESSAGE, portraitOnly },
+          window.location.origin,
+        );
+      }
       const orientation = globalThis.screen?.orientation as LockableOrientation | undefined;
       if (!orientation?.lock) return;
       orientation.lock(portraitOnly ? 'portrait' : 'any').catch(() => {
