@@ -25,3 +25,38 @@ test('the splash shows its image for its range, then gives way to the first page
   assert.equal(await page.getByTestId('splash').count(), 0);
   await page.context().close();
 });
+
+// Runs in the page: the launch screen as if the page had drawn it a second before the app
+// started (a slow start-up), keeping the stamp the page's own script wrote.
+function launchScreenASecondEarlier() {
+  new MutationObserver((_, observer) => {
+    const screen = document.getElementById('launch-screen');
+    if (!screen?.dataset.shownAt) return;
+    window.__pageStamp = Number(screen.dataset.shownAt);
+    window.__drawnAt = Date.now() - 1000;
+    screen.dataset.shownAt = String(window.__drawnAt);
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true });
+}
+
+test('the splash counts from the launch screen that showed its picture, not from start-up', async () => {
+  const page = await openApp({ initScript: launchScreenASecondEarlier });
+  await page.getByTestId('splash-background').waitFor();
+  const { pageStamp, drawnAt, mountedAt } = await page.evaluate(() => ({
+    pageStamp: window.__pageStamp,
+    drawnAt: window.__drawnAt,
+    mountedAt: window.__splashShownAt,
+  }));
+  // The page stamps the page time at which it drew its launch screen.
+  assert.equal(pageStamp, mountedAt);
+  await page.clock.pauseAt(new Date(drawnAt + minDelayMs - 100));
+  assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash');
+  // By the longest duration after the launch screen, not after the splash page's mount.
+  await runFor(page, maxDelayMs - minDelayMs + 200);
+  await page
+    .getByText(fixture.initialPage.title, { exact: true })
+    .first()
+    .waitFor({ timeout: 10_000 });
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  await page.context().close();
+});
