@@ -9,7 +9,7 @@ import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { findPageEntry } from '../config/lookups';
+import { findPageEntry, pageImages } from '../config/lookups';
 import type { AppConfig } from '../config/model';
 import { cssColor } from './colors';
 import { DrawnAhead } from './DrawnAhead';
@@ -101,7 +101,11 @@ export function AppRoot({ services, pages }: AppRootProps) {
               onReady={() => {
                 onRoutes(navigation.container.getRootState());
                 if (FIRST_PAGE_AHEAD && config.splash && firstPage) {
-                  navigation.prepare(firstPage.route);
+                  // Its images are fetched first, while the splash shows, so that the page
+                  // drawn ahead has them from its first frame on.
+                  void platform.assetBundle
+                    .preloadImages(pageImages(config, firstPage))
+                    .finally(() => navigation.prepare(firstPage.route));
                 }
               }}
               onStateChange={onRoutes}
