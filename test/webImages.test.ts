@@ -1,6 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
-
 import { drawnSize, imageSize } from '../scripts/app/webImages';
 
 describe('the size a web image is encoded at', () => {
@@ -20,10 +17,12 @@ describe('the size a web image is encoded at', () => {
 });
 
 describe('the size of an image file', () => {
-  it('reads a PNG, and names a file that is neither PNG nor JPEG', () => {
-    const png = fs.readFileSync(
-      path.join(__dirname, 'apps/harbour-walks/downloaded_assets/events/events.png'),
-    );
+  it('reads a PNG from its header, and names a file that is neither PNG nor JPEG', () => {
+    // The signature, then the IHDR chunk: length, type, width 1000, height 500.
+    const png = new Uint8Array([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52, 0, 0,
+      0x03, 0xe8, 0, 0, 0x01, 0xf4, 8, 2, 0, 0, 0,
+    ]);
     expect(imageSize(png)).toEqual({ width: 1000, height: 500 });
     expect(() => imageSize(new TextEncoder().encode('<html></html>'))).toThrow(
       'not a PNG or JPEG image',
