@@ -4,7 +4,7 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -34,8 +34,9 @@ import {
 import type { ShellServices } from './services';
 import { ServicesProvider } from './ServicesContext';
 import { SplashPage } from './SplashPage';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function navigationTheme(config: AppConfig): Theme {
   const p = config.theme.palette;
