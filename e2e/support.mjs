@@ -99,15 +99,18 @@ export function baseUrl() {
  * refused, as on a machine without network. Console lines are collected in `page.lines`,
  * the addresses of the page's requests in `page.requests`. `?screen=full` has the app
  * fill the window whatever its size; the phone screen's own tests open other queries.
+ * `initScript` runs in the page before its own scripts.
  */
 export async function openApp({
   hash = '',
   search = '?screen=full',
   routes,
   viewport = { width: 412, height: 915 },
+  initScript,
 } = {}) {
   const context = await browser.newContext({ viewport });
   await context.addInitScript(recordSplashStart);
+  if (initScript) await context.addInitScript(initScript);
   const page = await context.newPage();
   page.lines = [];
   page.errors = [];

@@ -70,8 +70,15 @@ function drawLaunchScreen(v) {
   logo.style.backgroundImage = `url("${v.logo}")`;
   screen.dataset.images = JSON.stringify([v.image, v.logo]);
   document.body.append(screen);
+  // The app's splash counts its duration from here: the screen is drawn at the page's first
+  // paint, which the animation frame after this precedes (the app may read the first stamp
+  // before that frame runs).
+  const stamp = () => (screen.dataset.shownAt = String(Date.now()));
+  stamp();
+  requestAnimationFrame(stamp);
   // The app's spinners turn in step with the document's clock, one turn a second from 0.
-  for (const animation of ring.getAnimations()) animation.startTime = 0;
+  const turn = [{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }];
+  ring.animate(turn, { duration: 1000, easing: 'linear', iterations: Infinity }).startTime = 0;
 
   const px = (box) => ({
     left: `${box.left}px`,
@@ -120,10 +127,9 @@ export function launchScreenMarkup(splash, { image, logo }) {
 #${SCREEN_ID} .launch-image-box { position: absolute; overflow: hidden; }
 #${SCREEN_ID} .launch-spinner-box { position: absolute; }
 #${SCREEN_ID} .launch-image { position: absolute; inset: 0; background-position: center; background-repeat: no-repeat; background-size: cover; }
-#${SCREEN_ID} .launch-ring { width: ${ring}px; height: ${ring}px; border: 4px solid ${cssColor(splash.spinnerColor)}; border-top-color: transparent; border-radius: ${ring / 2}px; animation: launch-turn 1000ms linear infinite; }
+#${SCREEN_ID} .launch-ring { width: ${ring}px; height: ${ring}px; border: 4px solid ${cssColor(splash.spinnerColor)}; border-top-color: transparent; border-radius: ${ring / 2}px; }
 #${SCREEN_ID} .launch-center { position: absolute; inset: 0; align-items: center; justify-content: center; }
-#${SCREEN_ID} .launch-logo { width: 80px; height: 80px; background-position: center; background-repeat: no-repeat; background-size: contain; }
-@keyframes launch-turn { 0% { transform: rotate(0deg); } 100% { transform: rotate(360deg); } }`;
+#${SCREEN_ID} .launch-logo { width: 80px; height: 80px; background-position: center; background-repeat: no-repeat; background-size: contain; }`;
   const script = [
     '(function () {',
     ...PAGE_MODULES.map(asPlainScript),

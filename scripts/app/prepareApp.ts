@@ -2,6 +2,8 @@
 // build looks (both git-ignored, rewritten only when their content changes):
 //   generated/app.js        the checked definition, the packaged files as bundler modules
 //                           and the font faces it draws with
+//   generated/app.web.js    the same for the web build, with its own copies of the images
+//                           (generated/webImages, scripts/app/webImages.ts)
 //   generated/fontFiles.js  those faces' files as bundler modules, for the web build
 //   generated/fonts/        the faces cut to what the app draws (fontSubsets.ts)
 //   public/index.html       the page the web build starts from, with the app's launch screen
@@ -24,8 +26,10 @@ import { MATERIAL_FONT } from '../../src/shell/materialGlyphs';
 import { postScriptName } from './fontFile';
 import { subsetFontSet, type FaceSubset } from './fontSubsets';
 import { ICON_FONTS_DIR, ROOT, type LoadedApp } from './loadApp';
+import { prepareWebImages } from './webImages';
 
 export const GENERATED_MODULE = path.join(ROOT, 'generated/app.js');
+const GENERATED_WEB_MODULE = path.join(ROOT, 'generated/app.web.js');
 const FONT_FILES_MODULE = path.join(ROOT, 'generated/fontFiles.js');
 const PAGE_TEMPLATE = path.join(ROOT, 'public/index.html');
 
@@ -178,10 +182,22 @@ export function devServerAddress(file: string): string {
   return `/assets/?unstable_path=${encodeURIComponent(`./${dir}`)}/${encodeURIComponent(base)}`;
 }
 
-function generatedModule(app: LoadedApp, faces: readonly PackagedFace[]): string {
+/** Files of a build that stand in for packaged keys: the web build's images. */
+type Replacements = ReadonlyMap<string, string>;
+
+function generatedModule(
+  app: LoadedApp,
+  faces: readonly PackagedFace[],
+  replaced: Replacements = new Map(),
+): string {
   const from = path.dirname(GENERATED_MODULE);
-  const modulePath = (file: string) =>
-    JSON.stringify(path.relative(from, path.join(app.dir, file)).split(path.sep).join('/'));
+  const modulePath = (key: string) => {
+    const relative = path
+      .relative(from, replaced.get(key) ?? path.join(app.dir, key))
+      .split(path.sep)
+      .join('/');
+    return JSON.stringify(relative.startsWith('.') ? relative : `./${relative}`);
+  };
   return [
     `// Generated from ${path.relative(ROOT, app.dir)} by scripts/app/prepareApp.ts; do not edit.`,
     `export const appName = ${JSON.stringify(app.name)};`,
@@ -209,16 +225,16 @@ function fontFilesModule(app: LoadedApp, subsets: readonly FaceSubset[]): string
 
 /**
  * The web build's page: Expo's template with the launch screen and its pictures' preload
- * hints. It asks for no font: the launch screen draws none, and the app loads the faces of
+ * hints. It asks for no font: the launch screen renders none, and the app loads the faces of
  * its first page itself while the splash shows.
  */
-function pageTemplate(app: LoadedApp, address: AssetAddress): string {
+function pageTemplate(app: LoadedApp, address: AssetAddress, replaced: Replacements): string {
   // The launch screen's module is plain JavaScript shared with the page template's tests.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { launchScreenMarkup } = require('../launchScreen.mjs');
   const { splash } = app.definition;
   const images = (splash ? [splash.backgroundImage, splash.centerImage] : []).map((key) =>
-    address(path.join(app.dir, key)),
+    address(replaced.get(key) ?? path.join(app.dir, key)),
   );
   const template = fs.readFileSync(
     require.resolve('@expo/cli/static/template/index.html', {
@@ -266,11 +282,13 @@ export function prepareApp(
 ): PackagedFace[] {
   const faces = fontSetOf(app);
   const subsets = subsetFontSet(app, faces);
+  const webImages = prepareWebImages(app);
   writeIfChanged(GENERATED_MODULE, generatedModule(app, faces));
+  writeIfChanged(GENERATED_WEB_MODULE, generatedModule(app, faces, webImages));
   writeIfChanged(FONT_FILES_MODULE, fontFilesModule(app, subsets));
   writeIfChanged(
     PAGE_TEMPLATE,
-    pageTemplate(app, forDevServer ? devServerAddress : exportedAddress),
+    pageTemplate(app, forDevServer ? devServerAddress : exportedAddress, webImages),
   );
   return faces;
 }

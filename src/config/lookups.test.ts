@@ -3,6 +3,7 @@ import { pageConfigEquals } from './equality';
 import {
   dashboardCards,
   findPageEntry,
+  pageImages,
   pageTheme,
   resolveCard,
   UnknownPageRouteError,
@@ -64,6 +65,18 @@ describe('page and card lookups', () => {
     const copy = { ...dashboard };
     expect(dashboardCards(config, copy)).not.toBe(cards);
     expect(dashboardCards(config, copy)).toEqual(cards);
+  });
+
+  it("lists a dashboard's tile images once each, in card order, and none for other pages", () => {
+    const tiles = dashboardCards(config, dashboard).flatMap((c) =>
+      c && 'image' in c ? [c.image] : [],
+    );
+    expect(tiles.length).toBeGreaterThan(1);
+    expect(pageImages(config, dashboard)).toEqual([...new Set(tiles)]);
+    // A reference given twice shows the same image twice; it is fetched once.
+    const twice = { ...dashboard, cardRefs: [...dashboard.cardRefs, ...dashboard.cardRefs] };
+    expect(pageImages(config, twice)).toEqual([...new Set(tiles)]);
+    expect(pageImages(config, website)).toEqual([]);
   });
 
   it('draws a page without a theme in the app theme', () => {

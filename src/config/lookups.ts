@@ -44,6 +44,15 @@ export function dashboardCards(
   return cards;
 }
 
+/** The packaged images a page shows on its own (a dashboard's tiles), each key once. */
+export function pageImages(config: AppConfig, page: PageConfig): string[] {
+  if (page.kind !== 'DashboardPageConfig') return [];
+  const images = dashboardCards(config, page).flatMap((card) =>
+    card && 'image' in card ? [card.image] : [],
+  );
+  return [...new Set(images)];
+}
+
 export function pageTheme(config: AppConfig, page: PageConfig): AppTheme {
   return page.theme ?? config.theme;
 }

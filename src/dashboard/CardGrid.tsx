@@ -13,7 +13,7 @@ import type { DashboardCard } from '../config/model';
 import { layoutNow } from '../shell/layoutNow';
 import { CardRemovalProvider } from './cards/cardRemoval';
 import { DashboardCardView, keepsAlive } from './cards/DashboardCardView';
-import { layoutGrid, placementsNear, tileHeight, tileSpan } from './gridLayout';
+import { PlacementIndex, layoutGrid, tileHeight, tileSpan } from './gridLayout';
 
 /** How far beyond the visible band cards are created ahead of time. */
 export const CACHE_EXTENT = 250;
@@ -61,43 +61,56 @@ export function CardGrid({
   const [kept, setKept] = useState<ReadonlySet<string>>(new Set());
 
   const cellWidth = columnCount > 0 ? width / columnCount : 0;
-  const layout = useMemo(
-    () =>
-      layoutGrid(
-        entries.map(({ id, card }) => ({
-          span: tileSpan(card.tile, columnCount),
-          height: tileHeight(card.tile, cellWidth) ?? natural.get(id) ?? 0,
-        })),
-        columnCount,
-        width,
+  // Everything that scans the whole list is made once per layout; a render (a scroll, a
+  // new band) looks only at the cards near the screen, the fit cards still unmeasured and
+  // the kept ones.
+  const { layout, index, pendingFits, positions } = useMemo(() => {
+    const heights = entries.map(({ card }) => tileHeight(card.tile, cellWidth));
+    const placed = layoutGrid(
+      entries.map(({ id, card }, i) => ({
+        span: tileSpan(card.tile, columnCount),
+        height: heights[i] ?? natural.get(id) ?? 0,
+      })),
+      columnCount,
+      width,
+    );
+    return {
+      layout: placed,
+      index: new PlacementIndex(placed.placements),
+      // Fit cards are drawn until their natural height is known, so that it can be.
+      pendingFits: heights.flatMap((h, i) =>
+        h === undefined && !natural.has(entries[i].id) ? [i] : [],
       ),
-    [entries, columnCount, cellWidth, width, natural],
-  );
-  const near = new Set(
-    viewport
-      ? placementsNear(
-          layout.placements,
-          viewport.top,
-          viewport.top + viewport.height,
-          CACHE_EXTENT,
-        )
-      : layout.placements.map((_, i) => i),
+      positions: new Map(entries.map(({ id }, i) => [id, i])),
+    };
+  }, [entries, columnCount, cellWidth, width, natural]);
+  const near = useMemo(
+    () =>
+      viewport
+        ? index.near(viewport.top, viewport.top + viewport.height, CACHE_EXTENT)
+        : entries.map((_, i) => i),
+    [index, entries, viewport],
   );
 
-  const newlyKept = entries.filter(
-    ({ id, card }, i) => near.has(i) && keepsAlive(card) && !kept.has(id),
-  );
+  const newlyKept = near
+    .map((i) => entries[i])
+    .filter(({ id, card }) => keepsAlive(card) && !kept.has(id));
   if (newlyKept.length > 0) setKept(new Set([...kept, ...newlyKept.map((e) => e.id)]));
 
   // Until the fit cards on or above the screen know their natural height, the cards after
   // them are not in place yet: the grid stays transparent rather than show them jump.
   const bottom = viewport ? viewport.top + viewport.height : Infinity;
-  const settling = entries.some(
-    ({ id, card }, i) =>
-      tileHeight(card.tile, cellWidth) === undefined &&
-      !natural.has(id) &&
-      layout.placements[i].y < bottom,
-  );
+  const settling = pendingFits.some((i) => layout.placements[i].y < bottom);
+  const drawn = [
+    ...new Set([
+      ...near,
+      ...pendingFits,
+      ...[...kept].flatMap((id) => {
+        const at = positions.get(id);
+        return at === undefined ? [] : [at];
+      }),
+    ]),
+  ].sort((a, b) => a - b);
 
   const remove = useCallback(
     (id: string) => setEntries((list) => list.filter((entry) => entry.id !== id)),
@@ -135,13 +148,10 @@ export function CardGrid({
       onLayout={onGridLayout}
       style={{ height: layout.height, opacity: settling ? 0 : 1 }}
     >
-      {entries.map(({ id, card }, i) => {
+      {drawn.map((i) => {
+        const { id, card } = entries[i];
         const place = layout.placements[i];
         const fit = tileHeight(card.tile, cellWidth) === undefined;
-        const measured = natural.has(id);
-        // Fit cards are drawn until their natural height is known, so that it can be.
-        const draw = near.has(i) || (fit && !measured) || kept.has(id);
-        if (!draw) return null;
         const onNaturalLayout = fit
           ? (e: LayoutChangeEvent) => {
               const h = e.nativeEvent.layout.height;

@@ -1,5 +1,12 @@
 import { fc, PROPERTY_TIMEOUT_MS } from '../../test/property';
-import { layoutGrid, tileHeight, tileSpan, type Placement } from './gridLayout';
+import {
+  PlacementIndex,
+  layoutGrid,
+  placementsNear,
+  tileHeight,
+  tileSpan,
+  type Placement,
+} from './gridLayout';
 
 // Rule: cards placed in the staggered grid never overlap, stay inside the columns, and
 // keep their list order (a later card never lies above an earlier one it shares a column
@@ -70,6 +77,36 @@ test(
         const bottoms = layout.placements.filter((p) => p.width > 0).map((p) => p.y + p.height);
         expect(layout.height).toBeCloseTo(Math.max(0, ...bottoms), 6);
       }),
+    );
+  },
+  PROPERTY_TIMEOUT_MS,
+);
+
+// Rule: the band index finds exactly the cards that a scan of every placement finds.
+test(
+  'the band index finds the same cards near a band as a scan of all of them',
+  () => {
+    fc.assert(
+      fc.property(
+        grid,
+        fc.double({ min: -500, max: 6_000, noNaN: true }),
+        fc.double({ min: 0, max: 2_000, noNaN: true }),
+        fc.double({ min: 0, max: 600, noNaN: true }),
+        ({ columnCount, width, tiles }, top, height, extent) => {
+          const cellWidth = columnCount > 0 ? width / columnCount : 0;
+          const { placements } = layoutGrid(
+            tiles.map(({ tile: t, naturalHeight }) => ({
+              span: tileSpan(t, columnCount),
+              height: tileHeight(t, cellWidth) ?? naturalHeight,
+            })),
+            columnCount,
+            width,
+          );
+          expect(new PlacementIndex(placements).near(top, top + height, extent)).toEqual(
+            placementsNear(placements, top, top + height, extent),
+          );
+        },
+      ),
     );
   },
   PROPERTY_TIMEOUT_MS,

@@ -84,3 +84,41 @@ export function placementsNear(
   });
   return near;
 }
+
+/** The height of one band of a `PlacementIndex`. */
+const BAND = 512;
+
+/**
+ * The placements by the bands of the grid they overlap, built once per layout, so that
+ * finding the cards near the screen looks only at the bands around it, however many cards
+ * the grid holds.
+ */
+export class PlacementIndex {
+  private readonly bands: number[][] = [];
+
+  constructor(private readonly placements: readonly Placement[]) {
+    placements.forEach((p, i) => {
+      const last = Math.floor(Math.max(p.y, p.y + p.height) / BAND);
+      for (let band = Math.max(0, Math.floor(p.y / BAND)); band <= last; band++) {
+        (this.bands[band] ??= []).push(i);
+      }
+    });
+  }
+
+  /** The same indexes as `placementsNear`, in list order. */
+  near(top: number, bottom: number, extent: number): number[] {
+    const from = top - extent;
+    const to = bottom + extent;
+    if (!(to >= from)) return [];
+    const found = new Set<number>();
+    const first = Math.max(0, Math.floor(from / BAND));
+    const last = Math.min(this.bands.length - 1, Math.floor(to / BAND));
+    for (let band = first; band <= last; band++) {
+      for (const i of this.bands[band] ?? []) {
+        const p = this.placements[i];
+        if (p.y <= to && p.y + p.height >= from) found.add(i);
+      }
+    }
+    return [...found].sort((a, b) => a - b);
+  }
+}

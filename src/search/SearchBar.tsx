@@ -1,7 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { cssColor } from '../shell/colors';
+import { FadeView } from '../shell/FadeView';
 import { MATERIAL, MaterialIcon } from '../shell/Icon';
 import { useHolder } from '../shell/StateHolder';
 import { useTheme } from '../shell/theme/ThemeContext';
@@ -26,10 +27,6 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
   const query = useRef<SearchQuery | null>(null);
   const [text, setText] = useState('');
   const [settledShown, setSettledShown] = useState(shown);
-  const [fade] = useState(() => new Animated.Value(shown ? 1 : 0));
-  // The fade starts where the first state puts it: only a change has anything to animate.
-  const fadingTo = useRef(shown);
-
   useEffect(() => {
     const current = new SearchQuery(bar, (value) => onQueryRef.current(value));
     query.current = current;
@@ -41,26 +38,18 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
     };
   }, [bar]);
 
-  useEffect(() => {
-    if (fadingTo.current === shown) return;
-    fadingTo.current = shown;
-    const animation = Animated.timing(fade, {
-      toValue: shown ? 1 : 0,
-      duration: 400,
-      easing: Easing.inOut(Easing.ease),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => finished && setSettledShown(shown));
-    return () => animation.stop();
-  }, [shown, fade]);
-
   const drawn = shown || settledShown;
   if (!drawn) return null;
   const primary = cssColor(p.primary);
   return (
-    <Animated.View
+    <FadeView
+      shown={shown}
+      // It fades from where the last fade left it: only a change is animated.
+      initiallyShown={settledShown}
+      duration={400}
+      onSettled={setSettledShown}
       testID="search-bar"
-      style={[styles.bar, { height, opacity: fade, borderBottomColor: cssColor(p.onBackground) }]}
+      style={[styles.bar, { height, borderBottomColor: cssColor(p.onBackground) }]}
     >
       <View style={[styles.field, { backgroundColor: theme.colors.background }]}>
         <Pressable
@@ -93,7 +82,7 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
           <MaterialIcon codePoint={MATERIAL.search} size={24} color={primary} />
         </Pressable>
       </View>
-    </Animated.View>
+    </FadeView>
   );
 }
 

@@ -4,12 +4,12 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { findPageEntry } from '../config/lookups';
+import { findPageEntry, pageImages } from '../config/lookups';
 import type { AppConfig } from '../config/model';
 import { cssColor } from './colors';
 import { DrawnAhead } from './DrawnAhead';
@@ -35,8 +35,9 @@ import {
 import type { ShellServices } from './services';
 import { ServicesProvider } from './ServicesContext';
 import { SplashPage } from './SplashPage';
+import { createStackNavigator } from './stackNavigator';
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
+const Stack = createStackNavigator<RootStackParamList>();
 
 function navigationTheme(config: AppConfig): Theme {
   const p = config.theme.palette;
@@ -115,7 +116,11 @@ export function AppRoot({ services, pages }: AppRootProps) {
               onReady={() => {
                 onRoutes(navigation.container.getRootState());
                 if (FIRST_PAGE_AHEAD && config.splash && firstPage) {
-                  navigation.prepare(firstPage.route);
+                  // Its images are fetched first, while the splash shows, so that the page
+                  // drawn ahead has them from its first frame on.
+                  void platform.assetBundle
+                    .preloadImages(pageImages(config, firstPage))
+                    .finally(() => navigation.prepare(firstPage.route));
                 }
               }}
               onStateChange={onRoutes}

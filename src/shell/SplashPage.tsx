@@ -31,9 +31,13 @@ export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
         ),
       delays,
     );
-    controller.start();
+    // The splash page counts as shown when its picture is first on screen. In the browser
+    // the page's launch screen draws that very picture at the first paint, so the duration
+    // counts from then and start-up does not lengthen it; a phone's native launch screen
+    // shows something else, so there it counts from this mount (no time from the port).
+    controller.start(platform.launchScreen.splashShownAt());
     return () => controller.dispose();
-  }, [platform.clock, splash, firstPage, dispatcher, navigation, delays, fontsSettled]);
+  }, [platform, splash, firstPage, dispatcher, navigation, delays, fontsSettled]);
 
   const boxes = splashBoxes(
     {

@@ -84,5 +84,14 @@ describe('a page drawn ahead', () => {
     expect(events).toEqual(['made', 'effect']);
     expect(stackOf(services)).toEqual(['/next']);
     expect(view.getByText('next')).toBeTruthy();
+
+    // Asked again once it is shown (its images came after the splash left): nothing changes.
+    act(() => services.navigation.prepare('/next'));
+    expect(events).toEqual(['made', 'effect']);
+    expect(stackOf(services)).toEqual(['/next']);
+    expect(services.navigation.container.getRootState()).not.toHaveProperty(
+      'preloadedRoutes',
+      expect.arrayContaining([expect.anything()]),
+    );
   });
 });

@@ -51,10 +51,11 @@ export class AppNavigation {
   /**
    * Draws `route` ahead, out of sight and outside the stack (the navigator's preloaded
    * routes), so that `replaceAll` can show it at once; the stack and its observers see
-   * nothing of it until then.
+   * nothing of it until then. A route already in the stack is left as it is.
    */
   prepare(route: string): void {
     this.requireRoute(route);
+    if (this.container.getRootState()?.routes.some((r) => r.name === route)) return;
     this.container.dispatch(CommonActions.preload(route));
   }
 

@@ -116,6 +116,43 @@ describe('SplashController', () => {
     expect(leftAt).toBe(start + 5000);
   });
 
+  it.each([
+    // [shown this long before the mount, outside value and when it came (after the mount), leaves after the mount]
+    ['counts from when the splash was first shown', 700, undefined, 2300],
+    ['measures an outside value from that first showing', 700, [300, 5000], 4300],
+    ['leaves at once when start-up took longer than the splash', 4000, undefined, 0],
+    ['counts from the mount when shown "later" than now', -500, undefined, 3000],
+  ] as const)('%s', (_, before, value, leavesAfter) => {
+    const clock = new FakeClock();
+    const mountedAt = clock.now();
+    let leftAt: number | undefined;
+    const { delays, emit } = source();
+    new SplashController(
+      clock,
+      { minDelayMs: 3000, maxDelayMs: 3000 },
+      () => (leftAt = clock.now()),
+      delays,
+    ).start(mountedAt - before);
+    if (value) {
+      clock.advance(value[0]);
+      emit(value[1]);
+    }
+    clock.advance(10_000);
+    expect(leftAt).toBe(mountedAt + leavesAfter);
+  });
+
+  it('counts from the mount when no time of first showing is known', () => {
+    for (const shownAt of [undefined, NaN, 0]) {
+      const clock = new FakeClock();
+      let leftAt: number | undefined;
+      new SplashController(clock, { minDelayMs: 3000, maxDelayMs: 3000 }, () => {
+        leftAt = clock.now();
+      }).start(shownAt);
+      clock.advance(10_000);
+      expect(leftAt).toBe(1_700_000_000_000 + 3000);
+    }
+  });
+
   it('stops counting when the page goes away', () => {
     const clock = new FakeClock();
     let leaves = 0;

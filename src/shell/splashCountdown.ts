@@ -20,6 +20,17 @@ export class SplashCountdown {
     const remaining =
       this.startedAtMs !== 0 ? Math.max(0, durationMs + this.startedAtMs - now) : durationMs;
     this.startedAtMs = now;
+    this.run(remaining);
+  }
+
+  /** The first start, counted from `shownAtMs` (at most now): the start later restarts measure from. */
+  startFrom(shownAtMs: number, durationMs: number): void {
+    const now = this.clock.now();
+    this.startedAtMs = Math.min(shownAtMs, now);
+    this.run(Math.max(0, durationMs + this.startedAtMs - now));
+  }
+
+  private run(remaining: number): void {
     this.timer?.cancel();
     this.timer = this.clock.setTimer(remaining, () => {
       this.timer = undefined;
@@ -67,10 +78,18 @@ export class SplashController {
     this.countdown = new SplashCountdown(clock, () => this.finish());
   }
 
-  start(): void {
-    this.countdown.restart(
-      randomIntInclusive(this.range.minDelayMs, this.range.maxDelayMs, this.clock.random),
+  /**
+   * Starts counting from `shownAtMs`, when the splash was first on screen, or from now when
+   * that is unknown. A time after now counts as now.
+   */
+  start(shownAtMs?: number): void {
+    const duration = randomIntInclusive(
+      this.range.minDelayMs,
+      this.range.maxDelayMs,
+      this.clock.random,
     );
+    const known = shownAtMs !== undefined && Number.isFinite(shownAtMs) && shownAtMs > 0;
+    this.countdown.startFrom(known ? shownAtMs : this.clock.now(), duration);
     this.subscription = this.delays?.addListener((delay) => {
       if (!this.left) this.countdown.restart(delay);
     });

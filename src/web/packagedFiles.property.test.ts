@@ -17,6 +17,7 @@ const websites = buildTestConfig()
 const everyKey: AssetBundle = {
   readText: async () => '<html></html>',
   fileUrl: async (key) => `file:///packaged/${key}`,
+  preloadImages: async () => undefined,
 };
 
 async function opened(target: WebsitePageConfig, rest: string): Promise<string> {

@@ -4,6 +4,8 @@ import { MissingAssetError } from './port';
 /** Packaged files held in memory; `reads` records every key asked for. */
 export class FakeAssetBundle implements AssetBundle {
   reads: string[] = [];
+  /** Every key `preloadImages` was asked for, in order. */
+  preloaded: string[] = [];
   constructor(public files: Record<string, string> = {}) {}
 
   private file(key: string): string {
@@ -13,6 +15,9 @@ export class FakeAssetBundle implements AssetBundle {
   }
   async readText(key: string) {
     return this.file(key);
+  }
+  async preloadImages(keys: readonly string[]) {
+    this.preloaded.push(...keys);
   }
   async fileUrl(key: string) {
     this.file(key);

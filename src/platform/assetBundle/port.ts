@@ -4,6 +4,12 @@ export interface AssetBundle {
   readText(key: string): Promise<string>;
   /** An address the web view can load the packaged file from; fails like `readText`. */
   fileUrl(key: string): Promise<string>;
+  /**
+   * Fetches the packaged images under these keys ahead of their first showing, so that an
+   * image view made later shows each at once. Settles when every one has loaded or failed
+   * (a failed or unknown one is fetched again, or reported, when it is shown).
+   */
+  preloadImages(keys: readonly string[]): Promise<void>;
 }
 
 export class MissingAssetError extends Error {

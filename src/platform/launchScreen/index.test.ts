@@ -3,8 +3,11 @@ import { createLaunchScreen, type LaunchDocument } from './index.web';
 const IMAGES = ['/assets/splash.png', '/assets/logo.png'];
 
 /** A page with its launch screen, whose frames run when the test says. */
-function page(withScreen = true) {
-  const screen = { dataset: { images: JSON.stringify(IMAGES) }, remove: jest.fn() };
+function page(withScreen = true, shownAt?: string) {
+  const screen = {
+    dataset: { images: JSON.stringify(IMAGES), ...(shownAt === undefined ? {} : { shownAt }) },
+    remove: jest.fn(),
+  };
   const images: { complete: boolean; naturalWidth: number; src: string; baseURI: string }[] = [];
   const doc = {
     getElementById: (id: string) => (withScreen && id === 'launch-screen' ? screen : null),
@@ -20,6 +23,7 @@ function page(withScreen = true) {
     frames,
     frame,
     show,
+    withScreen: (present: boolean) => (withScreen = present),
     launch: createLaunchScreen(doc, (run) => frames.push(run)),
   };
 }
@@ -53,5 +57,24 @@ describe('web launch screen', () => {
     const none = page(false);
     none.launch.hide();
     expect(none.frames).toHaveLength(0);
+  });
+});
+
+describe('web launch screen: when it showed the splash', () => {
+  it('answers the time its script stamped, still after it left the page', () => {
+    const p = page(true, '1700000000123');
+    p.launch.hide();
+    p.withScreen(false); // removed from the document
+    expect(p.launch.splashShownAt()).toBe(1700000000123);
+  });
+
+  it.each([
+    ['no launch screen', false, '1700000000123'],
+    ['no stamp', true, undefined],
+    ['an empty stamp', true, ''],
+    ['a stamp that is no number', true, 'soon'],
+    ['a negative stamp', true, '-5'],
+  ])('answers none for %s', (_, withScreen, stamp) => {
+    expect(page(withScreen, stamp).launch.splashShownAt()).toBeUndefined();
   });
 });

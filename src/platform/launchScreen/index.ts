@@ -8,5 +8,8 @@ export function createLaunchScreen(): LaunchScreen {
       SplashScreen.preventAutoHideAsync().catch(() => undefined);
     },
     hide: () => SplashScreen.hide(),
+    // The native launch screen shows the app's icon, not the splash page's picture: the
+    // splash page is first shown when it mounts.
+    splashShownAt: () => undefined,
   };
 }

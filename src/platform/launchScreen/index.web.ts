@@ -19,6 +19,16 @@ export interface LaunchDocument {
   ): ArrayLike<Pick<HTMLImageElement, 'complete' | 'naturalWidth' | 'src' | 'baseURI'>>;
 }
 
+/**
+ * When the page's launch screen first showed (the clock's milliseconds, which its script
+ * records as it draws it), or undefined when the page has no launch screen or no readable time.
+ */
+function shownAtOf(screen: Pick<HTMLElement, 'dataset'> | null): number | undefined {
+  const text = screen?.dataset.shownAt;
+  const at = text === undefined || text.trim() === '' ? NaN : Number(text);
+  return Number.isFinite(at) && at > 0 ? at : undefined;
+}
+
 /** The page's own image addresses, as paths. */
 function imagesOf(screen: Pick<HTMLElement, 'dataset'>): string[] {
   try {
@@ -44,9 +54,14 @@ export function createLaunchScreen(
   doc: LaunchDocument = document,
   nextFrame: (run: () => void) => void = (run) => requestAnimationFrame(run),
 ): LaunchScreen {
+  // Read once: the launch screen leaves the document when the app's splash takes over.
+  let shownAt: { at: number | undefined } | undefined;
+  const splashShownAt = () => (shownAt ??= { at: shownAtOf(doc.getElementById(SCREEN_ID)) }).at;
   return {
     keepVisible: () => undefined,
+    splashShownAt,
     hide: () => {
+      splashShownAt();
       const screen = doc.getElementById(SCREEN_ID);
       if (!screen) return;
       const paths = imagesOf(screen);
