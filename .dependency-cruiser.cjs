@@ -44,7 +44,7 @@ module.exports = {
     {
       name: 'shell-knows-no-feature',
       severity: 'error',
-      comment: 'The shell draws feature pieces through its frame slots, never by import.',
+      comment: 'The shell renders feature pieces through its frame slots, never by import.',
       from: { path: '^src/shell/', pathNot: NOT_TEST },
       to: { path: `^src/(app|${FEATURES.slice(1, -1)})/` },
     },

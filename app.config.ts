@@ -157,7 +157,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // The development client's own URL scheme (exp+<slug>) only in development builds: EAS's
     // development profile sets DEVELOPMENT_CLIENT (eas.json), as `npm run android|ios` do.
     ['expo-dev-client', { addGeneratedScheme: process.env.DEVELOPMENT_CLIENT === 'true' }],
-    // The font set of the app is embedded, cut to what it draws, so a phone loads no font at
+    // The font set of the app is embedded, cut to what it renders, so a phone loads no font at
     // run time.
     [
       'expo-font',

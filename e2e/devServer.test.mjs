@@ -76,7 +76,7 @@ test('the development server shows the launch screen, the splash and the dashboa
   await page.clock.install({ time: START.getTime() - 1000 });
   await page.clock.pauseAt(START);
   await page.goto(`${origin}/?screen=full`);
-  // The page's own launch screen draws the splash picture before the app's script runs.
+  // The page's own launch screen renders the splash picture before the app's script runs.
   const launch = page.locator('#launch-screen');
   await launch.waitFor({ state: 'attached' });
   const pictures = JSON.parse(await launch.getAttribute('data-images'));

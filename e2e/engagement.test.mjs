@@ -13,7 +13,7 @@ const ABOUT = fixture.pagesOf('about')[0];
 const ABOUT_LINK = fixture.appLink(ABOUT.route);
 const WEBSITE_LINK = fixture.appLink(HOSTED_PAGE.route);
 
-/** Opens a page from outside (an incoming app link), so that a page frame is drawn. */
+/** Opens a page from outside (an incoming app link), so that a page scaffold is rendered. */
 async function openLink(page, link) {
   await page.evaluate((hash) => (window.location.hash = hash), `#open=${encodeURIComponent(link)}`);
   await settle(page);

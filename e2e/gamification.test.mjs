@@ -74,28 +74,28 @@ test('the banner of the service shows on its listed page, and its button opens t
   const banner = page.getByTestId('gamification-banner').filter({ visible: true });
   await banner.waitFor();
   assert.equal(await banner.getByText('Kuis harian').count(), 1);
-  // Each text in its weight, drawn with the packaged face of that weight (loaded once the
+  // Each text in its weight, rendered with the packaged face of that weight (loaded once the
   // banner needs it): the title bold, the text regular, the label semi-bold, which Lato,
-  // published without a 600, draws with its 700.
+  // published without a 600, renders with its 700.
   await page.evaluate(() => document.fonts.ready);
-  const drawn = async (text) =>
+  const rendered = async (text) =>
     banner.getByText(text, { exact: true }).evaluate((element) => {
       const { fontFamily, fontWeight } = getComputedStyle(element);
       const family = fontFamily.split(',')[0].replace(/"/g, '').trim();
       const face = [...document.fonts].find((f) => f.family.replace(/"/g, '') === family);
       return { family, fontWeight, face: face && `${face.weight} ${face.status}` };
     });
-  assert.deepEqual(await drawn('Kuis harian'), {
+  assert.deepEqual(await rendered('Kuis harian'), {
     family: 'Roboto_700Bold',
     fontWeight: '700',
     face: '700 loaded',
   });
-  assert.deepEqual(await drawn('Jawab tiga pertanyaan'), {
+  assert.deepEqual(await rendered('Jawab tiga pertanyaan'), {
     family: 'Lato_400Regular',
     fontWeight: '400',
     face: '400 loaded',
   });
-  assert.deepEqual(await drawn('Mulai'), {
+  assert.deepEqual(await rendered('Mulai'), {
     family: 'Lato_700Bold',
     fontWeight: '700',
     face: '700 loaded',

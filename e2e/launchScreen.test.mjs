@@ -8,7 +8,7 @@ withBrowser();
 const SCREEN = '#launch-screen';
 
 /** Waits until the app's splash shows both of its images (under the launch screen). */
-function appSplashDrawn(app) {
+function appSplashRendered(app) {
   return app.waitForFunction(
     () =>
       [...document.querySelectorAll('#root img')].filter((i) => i.complete && i.naturalWidth > 0)
@@ -16,7 +16,7 @@ function appSplashDrawn(app) {
   );
 }
 
-test('the page draws the splash before the app, and the app takes over without a change', async () => {
+test('the page renders the splash before the app, and the app takes over without a change', async () => {
   for (const viewport of [
     { width: 360, height: 640 },
     { width: 412, height: 915 },
@@ -24,7 +24,7 @@ test('the page draws the splash before the app, and the app takes over without a
     { width: 1280, height: 720 },
   ]) {
     const page = await openApp({ viewport });
-    await appSplashDrawn(page);
+    await appSplashRendered(page);
     assert.equal(await page.locator(SCREEN).count(), 1, `${viewport.width}: launch screen`);
     // Both spinners turn with the document's clock: stopped at one time, they agree.
     await page.evaluate(() => {
@@ -49,7 +49,7 @@ test('the page draws the splash before the app, and the app takes over without a
   }
 });
 
-test('on a wide window the phone screen draws the launch screen, not the page hosting it', async () => {
+test('on a wide window the phone screen renders the launch screen, not the page hosting it', async () => {
   const page = await openApp({ viewport: { width: 1280, height: 800 }, search: '' });
   const frame = await (await page.waitForSelector('iframe[data-phone-screen]')).contentFrame();
   await frame.locator(SCREEN).waitFor({ state: 'attached' });
@@ -102,7 +102,7 @@ test('on three phone screens the launch screen and the splash place image and sp
       search: `?screen=${W}x${H}`,
     });
     const app = await (await page.waitForSelector('iframe[data-phone-screen]')).contentFrame();
-    await appSplashDrawn(app);
+    await appSplashRendered(app);
     const rect = (selector) =>
       app.locator(selector).evaluate((el) => {
         const { x, y, width, height } = el.getBoundingClientRect();

@@ -39,7 +39,7 @@ test('a new app passes the check and runs: its splash, then its dashboard', asyn
   assert.match(run('scripts/check-app.mjs', [], { APP: NAME }), /the definition is sound/);
   const definition = JSON.parse(fs.readFileSync(path.join(dir, 'definition.json'), 'utf8'));
   for (const file of ['icons/icon.png', definition.splash.backgroundImage]) {
-    assert.ok(fs.statSync(path.join(dir, file)).size > 0, `${file} is drawn`);
+    assert.ok(fs.statSync(path.join(dir, file)).size > 0, `${file} is rendered`);
   }
   const page = await openApp();
   await page.getByTestId('splash-background').waitFor();

@@ -25,8 +25,8 @@ test("the page asks early for the splash images and for no font; the app fetches
   );
 
   await page.getByTestId('splash-background').waitFor();
-  // While the splash shows, the app has fetched the faces its first page draws with, and
-  // no icon font: those come when a glyph is first drawn.
+  // While the splash shows, the app has fetched the faces its first page renders with, and
+  // no icon font: those come when a glyph is first rendered.
   const fontFiles = () =>
     page.requests.map((url) => new URL(url).pathname).filter((p) => /\.(ttf|otf|woff2?)$/.test(p));
   const loadedFaces = () =>

@@ -55,7 +55,7 @@ test('a wide window shows the app in a 412 x 915 screen that the app measures as
   assert.deepEqual(await pressed(page), ['Large phone412 × 915', 'Portrait']);
   // The screen is scaled down to fit the window's height, never stretched.
   const box = await page.locator(SCREEN).boundingBox();
-  assert.ok(box.height <= WIDE.height && box.width < 412, `screen drawn at ${box.width}`);
+  assert.ok(box.height <= WIDE.height && box.width < 412, `screen rendered at ${box.width}`);
 
   await runFor(page, SPLASH_MS);
   await settle(page);

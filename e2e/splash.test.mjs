@@ -26,15 +26,15 @@ test('the splash shows its image for its range, then gives way to the first page
   await page.context().close();
 });
 
-// Runs in the page: the launch screen as if the page had drawn it a second before the app
+// Runs in the page: the launch screen as if the page had rendered it a second before the app
 // started (a slow start-up), keeping the stamp the page's own script wrote.
 function launchScreenASecondEarlier() {
   new MutationObserver((_, observer) => {
     const screen = document.getElementById('launch-screen');
     if (!screen?.dataset.shownAt) return;
     window.__pageStamp = Number(screen.dataset.shownAt);
-    window.__drawnAt = Date.now() - 1000;
-    screen.dataset.shownAt = String(window.__drawnAt);
+    window.__renderedAt = Date.now() - 1000;
+    screen.dataset.shownAt = String(window.__renderedAt);
     observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
 }
@@ -42,14 +42,14 @@ function launchScreenASecondEarlier() {
 test('the splash counts from the launch screen that showed its picture, not from start-up', async () => {
   const page = await openApp({ initScript: launchScreenASecondEarlier });
   await page.getByTestId('splash-background').waitFor();
-  const { pageStamp, drawnAt, mountedAt } = await page.evaluate(() => ({
+  const { pageStamp, renderedAt, mountedAt } = await page.evaluate(() => ({
     pageStamp: window.__pageStamp,
-    drawnAt: window.__drawnAt,
+    renderedAt: window.__renderedAt,
     mountedAt: window.__splashShownAt,
   }));
   // The page stamps the page time at which it drew its launch screen.
   assert.equal(pageStamp, mountedAt);
-  await page.clock.pauseAt(new Date(drawnAt + minDelayMs - 100));
+  await page.clock.pauseAt(new Date(renderedAt + minDelayMs - 100));
   assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash');
   // By the longest duration after the launch screen, not after the splash page's mount.
   await runFor(page, maxDelayMs - minDelayMs + 200);

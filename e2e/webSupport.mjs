@@ -1,5 +1,5 @@
 // Helpers of the browser tests of web content: deep links through the "#open=" door and
-// the iframe that the web view of the preview draws.
+// the iframe that the web view of the preview renders.
 import { fixture, openApp, runFor } from './support.mjs';
 
 /** The fixture's website page on a packaged file: the page of link rules. */
@@ -25,7 +25,7 @@ export async function settle(page) {
   for (let i = 0; i < 4; i++) await runFor(page, 250);
 }
 
-/** The number of web views (iframes) drawn now. */
+/** The number of web views (iframes) rendered now. */
 export function frameCount(page) {
   return page.locator('iframe').count();
 }

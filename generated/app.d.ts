@@ -9,5 +9,5 @@ export const appName: string;
 export const definition: BundledDefinition;
 /** The packaged files of the app folder by key: the bundler module of each. */
 export const packagedFiles: Readonly<Record<string, number>>;
-/** The font faces the app draws with, packaged with it. */
+/** The font faces the app renders with, packaged with it. */
 export const fontFaces: readonly PackagedFace[];

@@ -173,9 +173,9 @@ table(
   [
     beside('first contentful paint', page, (p) => p.fcp, ms),
     beside(
-      'splash image drawn, by the page or the app (blank app: largest paint)',
+      'splash image rendered, by the page or the app (blank app: largest paint)',
       page,
-      (p) => p.splashDrawn,
+      (p) => p.splashRendered,
       ms,
     ),
     beside(

@@ -1,7 +1,7 @@
 // The launch screen of the web page: the splash's layers (the covering image placed by the
-// focal alignment, the spinner, the logo) drawn by the page itself while the app's script
-// loads, as a phone shows its launch screen while the app starts. It is drawn with the
-// app's own placement code and styles, so that the app's splash, once drawn, replaces it
+// focal alignment, the spinner, the logo) rendered by the page itself while the app's script
+// loads, as a phone shows its launch screen while the app starts. It is rendered with the
+// app's own placement code and styles, so that the app's splash, once rendered, replaces it
 // without a visible change; the app's launch-screen adapter removes it then.
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
@@ -37,15 +37,15 @@ function asPlainScript(file) {
   return script;
 }
 
-// In the page, drawLaunchScreen runs beside the declarations of PAGE_MODULES.
+// In the page, renderLaunchScreen runs beside the declarations of PAGE_MODULES.
 /* global choosePreviewLayout, splashBoxes */
 
 /**
- * Runs in the page while it is parsed, after the root element: draws the launch screen
- * where the app will draw its splash (not on the page that hosts the preview's phone
- * screen: the screen's own page draws it), and keeps it placed as the window changes.
+ * Runs in the page while it is parsed, after the root element: renders the launch screen
+ * where the app will render its splash (not on the page that hosts the preview's phone
+ * screen: the screen's own page renders it), and keeps it placed as the window changes.
  */
-function drawLaunchScreen(v) {
+function renderLaunchScreen(v) {
   const layout = choosePreviewLayout({
     search: location.search,
     width: window.innerWidth,
@@ -70,7 +70,7 @@ function drawLaunchScreen(v) {
   logo.style.backgroundImage = `url("${v.logo}")`;
   screen.dataset.images = JSON.stringify([v.image, v.logo]);
   document.body.append(screen);
-  // The app's splash counts its duration from here: the screen is drawn at the page's first
+  // The app's splash counts its duration from here: the screen is rendered at the page's first
   // paint, which the animation frame after this precedes (the app may read the first stamp
   // before that frame runs).
   const stamp = () => (screen.dataset.shownAt = String(Date.now()));
@@ -120,7 +120,7 @@ export function launchScreenMarkup(splash, { image, logo }) {
     },
   };
   const ring = splash.spinnerSize;
-  // The boxes as React Native Web draws the app's views: border boxes, flex columns.
+  // The boxes as React Native Web renders the app's views: border boxes, flex columns.
   const style = `
 #${SCREEN_ID} { position: fixed; inset: 0; z-index: 1; overflow: hidden; background-color: #000; pointer-events: none; }
 #${SCREEN_ID} div { box-sizing: border-box; display: flex; flex-direction: column; }
@@ -133,7 +133,7 @@ export function launchScreenMarkup(splash, { image, logo }) {
   const script = [
     '(function () {',
     ...PAGE_MODULES.map(asPlainScript),
-    `(${drawLaunchScreen.toString()})(${JSON.stringify(values)});`,
+    `(${renderLaunchScreen.toString()})(${JSON.stringify(values)});`,
     '})();',
   ].join('\n');
   return [`<style id="${SCREEN_ID}-style">${style}</style>`, `<script>${script}</script>`];

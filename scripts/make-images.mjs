@@ -1,4 +1,4 @@
-// Draws the images of an app folder from its definition's own texts and colours: the splash
+// Renders the images of an app folder from its definition's own texts and colours: the splash
 // background (the app's name, with a ring where the spinner stands), the splash logo, one
 // tile per card, the app icon, Android's adaptive-icon foreground, the favicon and the
 // native launch-screen image. Each is an inline HTML page (system fonts only) screenshotted
@@ -124,9 +124,9 @@ let n = 0;
 for (const entry of definition.pages) {
   for (const card of Object.values(entry.cards ?? {})) {
     if (!card.image) continue;
-    // A card that draws its title visibly over its image gets a picture without one.
-    const drawsTitle = card.titleStyle && !/^#00/.test(card.titleStyle.color ?? '#FF');
-    const title = drawsTitle ? '' : (card.title ?? entry.title);
+    // A card that renders its title visibly over its image gets a picture without one.
+    const rendersTitle = card.titleStyle && !/^#00/.test(card.titleStyle.color ?? '#FF');
+    const title = rendersTitle ? '' : (card.title ?? entry.title);
     images.push({ file: card.image, size: [1000, 500], html: tile(title, tone(n++)) });
   }
 }

@@ -3,7 +3,7 @@
 // filled (a dashboard, a website page, an About page, a drawer, a splash, two themes; its
 // ids and keys as build settings with placeholder defaults, its ad units left empty: give
 // ADMOB_*_UNIT_ID and add a NativeAdCard to show ads), the
-// placeholder images drawn from the definition's own texts, and an .env.example listing
+// placeholder images rendered from the definition's own texts, and an .env.example listing
 // its settings. Edit the definition, replace the images, then `APP=<name> npm run web`.
 //   npm run new-app -- <name> ["Display name"]
 import { execFileSync } from 'node:child_process';

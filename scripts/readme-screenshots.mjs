@@ -75,7 +75,7 @@ async function settle(page, ms) {
  */
 async function closeInterstitial(screen) {
   const ad = screen.getByTestId('preview-interstitial-ad');
-  // A page drawn ahead under the splash is in the document already, hidden.
+  // A page rendered ahead under the splash is in the document already, hidden.
   await ad.or(screen.getByLabel('Dashboard page')).filter({ visible: true }).first().waitFor();
   if ((await ad.count()) === 0) return;
   await ad.getByText('Close ad').click();

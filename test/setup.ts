@@ -10,7 +10,7 @@ jest.mock(
 
 // React Native's own Modal mock loads the real Modal, and the large module tree behind it,
 // only to copy its name. With a cold transform cache (a clean clone) that took seconds
-// inside the first test that opened a dialog. This mock draws the same host element, with
+// inside the first test that opened a dialog. This mock renders the same host element, with
 // every prop, and nothing when not visible.
 jest.mock('react-native/Libraries/Modal/Modal', () => {
   const { createElement } = jest.requireActual<typeof import('react')>('react');
@@ -20,9 +20,9 @@ jest.mock('react-native/Libraries/Modal/Modal', () => {
   return { __esModule: true, default: Modal };
 });
 
-// React Native loads its components on first use. In a test file that draws, that first use
+// React Native loads its components on first use. In a test file that renders, that first use
 // fell inside its first test and, with a cold transform cache (a clean clone), took seconds
-// of that test's time. Files that draw import the testing library; loading the common
+// of that test's time. Files that render import the testing library; loading the common
 // components along with it moves that cost to the file's set-up.
 jest.mock('@testing-library/react-native', () => {
   const { Animated, Image, Pressable, ScrollView, Text, View } =

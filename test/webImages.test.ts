@@ -1,4 +1,4 @@
-import { drawnSize, imageSize } from '../scripts/app/webImages';
+import { renderedSize, imageSize } from '../scripts/app/webImages';
 
 describe('the size a web image is encoded at', () => {
   it.each([
@@ -9,7 +9,7 @@ describe('the size a web image is encoded at', () => {
     ['a fit tile follows its width', [1000, 500], [392, undefined], 'cover', [392, 196]],
     ['an image is never made larger', [48, 48], [392, 206], 'cover', [48, 48]],
   ] as const)('%s', (_, [width, height], [boxWidth, boxHeight], fit, [w, h]) => {
-    expect(drawnSize({ width, height }, { width: boxWidth, height: boxHeight }, fit)).toEqual({
+    expect(renderedSize({ width, height }, { width: boxWidth, height: boxHeight }, fit)).toEqual({
       width: w,
       height: h,
     });

@@ -40,9 +40,9 @@ describe('INFO KIRANA 2023', () => {
   it('is checked without an error; its only warnings are its colours that fail WCAG AA contrast', () => {
     const file = 'apps/info-kirana-2023/definition.json';
     expect(app.warnings).toEqual([
-      `warning: ${file}: themes.app.palette.onPrimary: expected a text colour with a contrast of at least 4.5:1 against themes.app.palette.primary (WCAG AA normal text), as the app bar title of pages[1] draws it, found 3.12:1 (#FFFFFFFF on #FF2196F3)`,
-      `warning: ${file}: pages[8].cards.titlelistgroup_1655142060_798eadf27d.titleStyle.color: expected a text colour with a contrast of at least 3:1 against themes.app.palette.background (WCAG AA large text), as the caption titlelistgroup_1655142060_798eadf27d of pages[8] draws it, found 1.00:1 (#00000000 on #FFEFEDED)`,
-      `warning: ${file}: themes.app.palette.onSecondary: expected a text colour with a contrast of at least 4.5:1 against themes.app.palette.secondary (WCAG AA normal text), as the native ad's button of pages[8] draws it, found 2.87:1 (#FF000000 on #FF265795)`,
+      `warning: ${file}: themes.app.palette.onPrimary: expected a text colour with a contrast of at least 4.5:1 against themes.app.palette.primary (WCAG AA normal text), as the app bar title of pages[1] renders it, found 3.12:1 (#FFFFFFFF on #FF2196F3)`,
+      `warning: ${file}: pages[8].cards.titlelistgroup_1655142060_798eadf27d.titleStyle.color: expected a text colour with a contrast of at least 3:1 against themes.app.palette.background (WCAG AA large text), as the caption titlelistgroup_1655142060_798eadf27d of pages[8] renders it, found 1.00:1 (#00000000 on #FFEFEDED)`,
+      `warning: ${file}: themes.app.palette.onSecondary: expected a text colour with a contrast of at least 4.5:1 against themes.app.palette.secondary (WCAG AA normal text), as the native ad's button of pages[8] renders it, found 2.87:1 (#FF000000 on #FF265795)`,
     ]);
   });
 
@@ -332,7 +332,7 @@ describe('INFO KIRANA 2023', () => {
     });
   });
 
-  it('packages every image it names, and the faces it draws with', () => {
+  it('packages every image it names, and the faces it renders with', () => {
     const images = [
       config.splash!.backgroundImage,
       config.splash!.centerImage,

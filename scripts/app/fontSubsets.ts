@@ -1,6 +1,6 @@
-// The packaged faces cut to what the app can draw: text faces to the Latin ranges its
+// The packaged faces cut to what the app can render: text faces to the Latin ranges its
 // languages need and every character of its definition, icon faces to the glyphs the
-// definition names and those the runtime draws itself. Each face is written as TrueType for
+// definition names and those the runtime renders itself. Each face is written as TrueType for
 // the phones and WOFF2 for the web, into generated/fonts/ under the face's name (Android
 // knows an embedded face by its file name). Results are cached by the source file, the kept
 // code points and the tools, so a repeated build cuts nothing.
@@ -27,7 +27,7 @@ export const SUBSET_DIR = path.join(ROOT, 'generated/fonts');
 const CACHE_DIR = path.join(ROOT, 'node_modules/.cache/font-subsets');
 const SUBSETTER = path.join(ROOT, 'scripts/subset-fonts.mjs');
 
-/** A glyph the app draws, and where it is named. */
+/** A glyph the app renders, and where it is named. */
 interface NamedGlyph {
   readonly codePoint: number;
   /** "apps/x/definition.json: pages[2].icon", or the runtime's module and name. */
@@ -74,7 +74,7 @@ function configuredIcons(app: LoadedApp): Map<string, NamedGlyph[]> {
   return icons;
 }
 
-/** The glyphs the runtime draws itself, whatever the app. */
+/** The glyphs the runtime renders itself, whatever the app. */
 const RUNTIME_ICONS: ReadonlyMap<string, readonly NamedGlyph[]> = new Map([
   [
     MATERIAL_FONT,

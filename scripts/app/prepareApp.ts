@@ -1,11 +1,11 @@
 // Derives from a loaded app folder everything the bundler needs, and writes it where the
 // build looks (both git-ignored, rewritten only when their content changes):
 //   generated/app.js        the checked definition, the packaged files as bundler modules
-//                           and the font faces it draws with
+//                           and the font faces it renders with
 //   generated/app.web.js    the same for the web build, with its own copies of the images
 //                           (generated/webImages, scripts/app/webImages.ts)
 //   generated/fontFiles.js  those faces' files as bundler modules, for the web build
-//   generated/fonts/        the faces cut to what the app draws (fontSubsets.ts)
+//   generated/fonts/        the faces cut to what the app renders (fontSubsets.ts)
 //   public/index.html       the page the web build starts from, with the app's launch screen
 // metro.config.js runs this for every bundling; `npm run check:app` runs the check alone.
 import crypto from 'node:crypto';
@@ -76,7 +76,7 @@ function packagedFaces(family: string): Omit<PackagedFace, 'firstPage'>[] {
 const ALWAYS_PACKAGED = ['Roboto', 'Lato'];
 
 /**
- * The font set of an app: the packaged face closest to every text style it draws with, the
+ * The font set of an app: the packaged face closest to every text style it renders with, the
  * faces of the gamification overlay's weights in every text family (its service names the
  * family only at run time), and each icon font in use; nothing else.
  */

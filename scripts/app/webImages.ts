@@ -1,5 +1,5 @@
-// The web build's copies of the images an app draws: each re-encoded as WebP at the size it
-// is drawn on the preview's phone screen (412 x 915), never larger than the original. The
+// The web build's copies of the images an app renders: each re-encoded as WebP at the size it
+// is rendered on the preview's phone screen (412 x 915), never larger than the original. The
 // phones keep the app folder's files. Encoding is cached by the input's hash and the size
 // (node_modules/.cache/web-images), so a build re-encodes only what changed.
 import { execFileSync } from 'node:child_process';
@@ -15,14 +15,14 @@ import { ROOT, type LoadedApp } from './loadApp';
 
 /** The screen the web images are sized for: the preview's default phone screen. */
 export const WEB_IMAGE_SCREEN = { width: 412, height: 915 };
-/** WebP quality: visually lossless for photographs and drawn tiles at their drawn size. */
+/** WebP quality: visually lossless for photographs and rendered tiles at their rendered size. */
 const QUALITY = 82;
 const CACHE = path.join(ROOT, 'node_modules/.cache/web-images');
 export const WEB_IMAGES_DIR = path.join(ROOT, 'generated/webImages');
 const ENCODER = path.join(__dirname, 'encodeWebImages.mjs');
 const ENCODED = /\.(png|jpe?g)$/i;
 
-/** How an image is fitted into the box it is drawn in. */
+/** How an image is fitted into the box it is rendered in. */
 type Fit = 'cover' | 'contain';
 
 interface Use {
@@ -31,7 +31,7 @@ interface Use {
   readonly fit: Fit;
 }
 
-/** Every place the app draws one of its packaged images, with the box it fills there. */
+/** Every place the app renders one of its packaged images, with the box it fills there. */
 function imageUses(app: LoadedApp): Use[] {
   const config = appConfigFrom(
     app.definition,
@@ -64,8 +64,8 @@ function imageUses(app: LoadedApp): Use[] {
   return uses;
 }
 
-/** The pixel size of an image of `natural` size drawn into `box`, at most its own. */
-export function drawnSize(
+/** The pixel size of an image of `natural` size rendered into `box`, at most its own. */
+export function renderedSize(
   natural: { width: number; height: number },
   box: Use['box'],
   fit: Fit,
@@ -107,7 +107,7 @@ interface Job {
 }
 
 /**
- * Writes the web copies of the images `app` draws under generated/webImages and answers
+ * Writes the web copies of the images `app` renders under generated/webImages and answers
  * the file of each key. An image that is no PNG or JPEG is left out (the web build sends
  * the original); a broken one stops the build with its key.
  */
@@ -123,7 +123,7 @@ export function prepareWebImages(app: LoadedApp): Map<string, string> {
     } catch (error) {
       throw new Error(`${path.relative(ROOT, file)}: ${(error as Error).message}`);
     }
-    const size = drawnSize(natural, use.box, use.fit);
+    const size = renderedSize(natural, use.box, use.fit);
     const known = largest.get(use.key);
     largest.set(use.key, {
       file,

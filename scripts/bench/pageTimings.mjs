@@ -5,7 +5,7 @@ import { launchChromium } from '../chromium.mjs';
 import { serveDist } from '../serveDist.mjs';
 
 // Runs in the page before its scripts. Records the largest paints, when the splash image
-// is drawn (the page's own launch image or the app's splash image, each marked for element
+// is rendered (the page's own launch image or the app's splash image, each marked for element
 // timing as soon as it is in the document), the firing of long timers (the splash countdown
 // is one) and, from each such firing on, every frame until the dashboard's grid is shown
 // and then the end of the first frame that shows its cards in place (visible, with their
@@ -108,7 +108,7 @@ async function measureApp(page, url) {
   const countdown = bench.timers.filter((t) => t.at <= bench.shownAt).at(-1);
   return {
     fcp,
-    splashDrawn: bench.splashAt,
+    splashRendered: bench.splashAt,
     handOver: countdown ? bench.frameAt - countdown.at : undefined,
     toShown: countdown ? bench.shownAt - countdown.at : undefined,
     heap: await heapAfterGc(page),
@@ -132,7 +132,7 @@ async function measureBlank(page, url) {
       ),
   );
   const bench = await page.evaluate(() => ({ ...window.__bench, afterFrame: undefined }));
-  return { fcp, splashDrawn: bench.lcp.at(-1)?.at, handOver, heap: await heapAfterGc(page) };
+  return { fcp, splashRendered: bench.lcp.at(-1)?.at, handOver, heap: await heapAfterGc(page) };
 }
 
 const median = (values) => {
@@ -181,7 +181,7 @@ export async function pageFigures({ appDist, blankDist, runs }) {
   }
   const summary = (list) =>
     Object.fromEntries(
-      ['fcp', 'splashDrawn', 'handOver', 'toShown', 'heap'].map((k) => [
+      ['fcp', 'splashRendered', 'handOver', 'toShown', 'heap'].map((k) => [
         k,
         median(list.map((r) => r[k])),
       ]),

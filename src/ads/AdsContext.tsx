@@ -9,7 +9,7 @@ import type { NativeTemplates } from './native/nativeTemplates';
 
 /** What the ad views need of the app-wide ads objects. */
 export interface AdsViews {
-  readonly sdk: Pick<AdsSdk, 'BannerAd' | 'createNativeAd' | 'NativeAdFrame' | 'NativeAsset'>;
+  readonly sdk: Pick<AdsSdk, 'BannerAd' | 'createNativeAd' | 'NativeAdContainer' | 'NativeAsset'>;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
   readonly analytics: AnalyticsEvent;

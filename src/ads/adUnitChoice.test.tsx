@@ -6,10 +6,10 @@ import type { NativeAdCard } from '../config/model';
 import { BannerSlot } from './banner/BannerSlot';
 import { NativeAdCardContent } from './native/NativeAdCardContent';
 
-// A banner slot and a native-ad card draw their unit once, when they are mounted: a page
+// A banner slot and a native-ad card render their unit once, when they are mounted: a page
 // opened anew may get another of the registered units, a page that is rebuilt keeps the
-// unit (and the ad) it has. The draws go through the clock port, so each opening below is
-// given the draws that pick its unit, and each rebuild is offered the draws of another unit
+// unit (and the ad) it has. The renders go through the clock port, so each opening below is
+// given the renders that pick its unit, and each rebuild is offered the renders of another unit
 // (a choice made again on rebuild would take them).
 
 const config = buildTestConfig();
@@ -38,7 +38,7 @@ const KINDS: Record<string, Kind> = {
   },
 };
 
-// Openings of the page, each with the draws of the Fisher-Yates shuffle that picks its unit.
+// Openings of the page, each with the renders of the Fisher-Yates shuffle that picks its unit.
 const OPENINGS: readonly (readonly [units: number, openings: [number[], string][]])[] = [
   [1, [[[], 'u1']]],
   [
@@ -61,32 +61,35 @@ const OPENINGS: readonly (readonly [units: number, openings: [number[], string][
 describe.each(Object.keys(KINDS))('the unit of a %s', (kindName) => {
   const kind = KINDS[kindName];
 
-  test.each(OPENINGS)('with %i units: drawn per opening, kept by a rebuild', (count, openings) => {
-    const services = testServices();
-    const units = Array.from({ length: count }, (_, i) => `u${i + 1}`);
-    for (const unitId of units) kind.register(services, unitId);
-    const { clock } = services.platform;
-    const shown: string[] = [];
+  test.each(OPENINGS)(
+    'with %i units: rendered per opening, kept by a rebuild',
+    (count, openings) => {
+      const services = testServices();
+      const units = Array.from({ length: count }, (_, i) => `u${i + 1}`);
+      for (const unitId of units) kind.register(services, unitId);
+      const { clock } = services.platform;
+      const shown: string[] = [];
 
-    openings.forEach(([draws, expected], n) => {
-      clock.randomValues = [...draws];
-      const view = renderWithAds(kind.element(), services);
-      expect(clock.randomValues).toEqual([]);
-      const ads = kind.adUnits(services).length;
-      expect(kind.adUnits(services)[ads - 1]).toBe(expected);
+      openings.forEach(([renders, expected], n) => {
+        clock.randomValues = [...renders];
+        const view = renderWithAds(kind.element(), services);
+        expect(clock.randomValues).toEqual([]);
+        const ads = kind.adUnits(services).length;
+        expect(kind.adUnits(services)[ads - 1]).toBe(expected);
 
-      // Rebuilt with the draws of the next opening on offer: nothing is drawn, no new ad.
-      const offered = openings[(n + 1) % openings.length][0];
-      clock.randomValues = [...offered];
-      view.rerender(kind.element());
-      view.rerender(kind.element());
-      expect(clock.randomValues).toEqual(offered);
-      expect(kind.adUnits(services)).toHaveLength(ads);
-      shown.push(expected);
-      view.unmount();
-    });
+        // Rebuilt with the renders of the next opening on offer: nothing is rendered, no new ad.
+        const offered = openings[(n + 1) % openings.length][0];
+        clock.randomValues = [...offered];
+        view.rerender(kind.element());
+        view.rerender(kind.element());
+        expect(clock.randomValues).toEqual(offered);
+        expect(kind.adUnits(services)).toHaveLength(ads);
+        shown.push(expected);
+        view.unmount();
+      });
 
-    // Every registered unit can come up when the page is opened anew.
-    expect([...new Set(shown)].sort()).toEqual(units);
-  });
+      // Every registered unit can come up when the page is opened anew.
+      expect([...new Set(shown)].sort()).toEqual(units);
+    },
+  );
 });

@@ -102,12 +102,12 @@ describe('the root overlays', () => {
   const fail = (what: string) => {
     throw new Error(`${what} failed`);
   };
-  // Each overlay fails through the service it draws from.
+  // Each overlay fails through the service it reads from.
   it.each<[string, (platform: ReturnType<typeof fakePlatform>) => Services, string]>([
     [
       'the web panel host',
       (platform) => {
-        // A panel waits for the first page; its web view fails to draw.
+        // A panel waits for the first page; its web view fails to render.
         const services = testServices(undefined, platform);
         services.webPanels.emit('https://panel.example.org/');
         (platform as { webView: unknown }).webView = () => fail('web panel');
@@ -133,7 +133,7 @@ describe('the root overlays', () => {
       'full-screen host failed',
     ],
   ])(
-    '%s failing to draw leaves the app standing and is reported',
+    '%s failing to render leaves the app standing and is reported',
     async (_name, build, message) => {
       const platform = fakePlatform();
       const services = build(platform);

@@ -5,16 +5,16 @@ import { AppRoot } from '../shell/AppRoot';
 import { openPage } from '../shell/navigation';
 import { PAGE_SCREENS } from './pageFactory';
 
-// The About page of this file fails to draw.
+// The About page of this file fails to render.
 jest.mock('../pages/AboutPage', () => ({
   AboutPage: () => {
     throw new Error('About page broke');
   },
 }));
 
-describe('a page that fails to draw', () => {
+describe('a page that fails to render', () => {
   it('shows a message in its place and is reported; the app and its back action go on', async () => {
-    // React also writes a caught drawing error to the console.
+    // React also writes a caught rendering error to the console.
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const services = testServices();
     render(<AppRoot services={services} pages={PAGE_SCREENS} />);

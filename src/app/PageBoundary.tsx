@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DrawingBoundary } from '../shell/DrawingBoundary';
+import { RenderBoundary } from '../shell/RenderBoundary';
 
 /**
- * A page that fails to draw shows a plain message in its place, and the failure is
+ * A page that fails to render shows a plain message in its place, and the failure is
  * reported; the navigator around it, with its back action, goes on.
  */
 export function PageBoundary({
@@ -15,9 +15,9 @@ export function PageBoundary({
   children: ReactNode;
 }) {
   return (
-    <DrawingBoundary onError={onError} fallback={FAILED_PAGE}>
+    <RenderBoundary onError={onError} fallback={FAILED_PAGE}>
       {children}
-    </DrawingBoundary>
+    </RenderBoundary>
   );
 }
 

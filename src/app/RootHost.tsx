@@ -6,7 +6,7 @@ import { PAGE_SCREENS } from './pageFactory';
 import type { AppServices } from './services';
 
 /**
- * The toolkit needs a root component as soon as the bundle runs; it draws nothing until
+ * The toolkit needs a root component as soon as the bundle runs; it renders nothing until
  * start-up attaches the app's root, while the system launch screen stays up.
  */
 export function createRootHost(): {

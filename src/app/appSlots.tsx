@@ -6,8 +6,8 @@ import type { RatePrompt } from '../engagement/RatePrompt';
 import type { GamificationUi } from '../pages/gamification/GamificationOverlay';
 import type { GamificationState } from '../pages/gamification/GamificationState';
 import { createSearchSlot } from '../search/searchSlot';
-import { DrawingBoundary } from '../shell/DrawingBoundary';
-import { EMPTY_SLOTS, type FrameSlots } from '../shell/frameSlots';
+import { RenderBoundary } from '../shell/RenderBoundary';
+import { EMPTY_SLOTS, type PageSlots } from '../shell/pageSlots';
 import type { Logger } from '../shell/logger';
 import type { AdsSdk } from '../platform/ports';
 import type { BufferedStream } from '../shell/bufferedStream';
@@ -25,7 +25,7 @@ export interface SlotServices {
   readonly webPanels: BufferedStream<string>;
   readonly log: Logger;
   readonly ads: AdsViews;
-  /** Draws the full-screen ads that its SDK does not draw itself (the preview's). */
+  /** Renders the full-screen ads that its SDK does not render itself (the preview's). */
   readonly adsSdk: Pick<AdsSdk, 'FullScreenHost'>;
 }
 
@@ -37,7 +37,7 @@ function PageBottom({ page }: { page: PageConfig }) {
   return page.showBanner ? <BannerSlot page={page} /> : null;
 }
 
-/** The feature pieces drawn by the page frames and the root; full-screen ads lie on top. */
+/** The feature pieces rendered by the page scaffolds and the root; full-screen ads lie on top. */
 export function appSlots({
   ratePrompt,
   gamification,
@@ -45,7 +45,7 @@ export function appSlots({
   log,
   ads,
   adsSdk,
-}: SlotServices): FrameSlots {
+}: SlotServices): PageSlots {
   const { FullScreenHost } = adsSdk;
   const reportError = (error: unknown) => log.error(error);
   const gamificationUi: GamificationUi = {
@@ -59,18 +59,18 @@ export function appSlots({
     BottomSlot: PageBottom,
     PageOverlay: ({ route }) => <GamificationOverlay route={route} ui={gamificationUi} />,
     NativeAd: NativeAdCardContent,
-    // Each overlay keeps a failure to draw (or to fetch its code) to itself.
+    // Each overlay keeps a failure to render (or to fetch its code) to itself.
     RootOverlays: () => (
       <>
-        <DrawingBoundary onError={reportError}>
+        <RenderBoundary onError={reportError}>
           <WebPanelHost />
-        </DrawingBoundary>
-        <DrawingBoundary onError={reportError}>
+        </RenderBoundary>
+        <RenderBoundary onError={reportError}>
           <RateAppDialog prompt={ratePrompt} />
-        </DrawingBoundary>
-        <DrawingBoundary onError={reportError}>
+        </RenderBoundary>
+        <RenderBoundary onError={reportError}>
           <FullScreenHost />
-        </DrawingBoundary>
+        </RenderBoundary>
       </>
     ),
     Providers: ({ children }) => <AdsProvider ads={ads}>{children}</AdsProvider>,

@@ -46,7 +46,7 @@ describe('engagement in the app', () => {
     expect([initialise, run].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
   });
 
-  it('asks for a rating on a page drawn the configured days after the first start, and keeps "NO THANKS"', async () => {
+  it('asks for a rating on a page rendered the configured days after the first start, and keeps "NO THANKS"', async () => {
     const { services, clock, platform } = renderApp();
     const waitMs = services.config.rateApp.minDays * DAY_MS;
     await act(flush);
@@ -105,7 +105,7 @@ describe('engagement in the app', () => {
     );
   });
 
-  it('turns gamification on five minutes after start with the in-process service, drawing nothing', async () => {
+  it('turns gamification on five minutes after start with the in-process service, rendering nothing', async () => {
     // The services start-up can wait long (consent, tracking prompt): the period counts
     // from the root's first insertion, not from the services' creation.
     const services = testServices();

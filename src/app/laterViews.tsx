@@ -1,6 +1,6 @@
-// The views drawn only after the first page: pages of other kinds, and what the root and
-// the page frames draw over pages now and then. The web preview fetches them, as one
-// chunk, while the splash shows (onDemandViews.web.tsx); a device draws them from its one
+// The views rendered only after the first page: pages of other kinds, and what the root and
+// the page scaffolds render over pages now and then. The web preview fetches them, as one
+// chunk, while the splash shows (onDemandViews.web.tsx); a device renders them from its one
 // bundle (onDemandViews.tsx).
 export { RateAppDialog } from '../engagement/RateAppDialog';
 export { AboutPage } from '../pages/AboutPage';

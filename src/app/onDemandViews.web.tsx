@@ -4,8 +4,8 @@ import type { ComponentType } from 'react';
 import { onDemandModule, onDemandView, type OnDemandView } from '../platform/onDemand';
 import type * as Later from './laterViews';
 
-// The web preview's entry script holds what the first paint and the first page draw; the
-// views drawn later come as one chunk of their own, fetched while the splash shows (the
+// The web preview's entry script holds what the first paint and the first page render; the
+// views rendered later come as one chunk of their own, fetched while the splash shows (the
 // app's on-demand code start-up). Each keeps the props of the view it stands for.
 const later = onDemandModule(() => import('./laterViews'));
 

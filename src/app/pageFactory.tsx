@@ -29,7 +29,7 @@ export function currentEntry(config: AppConfig, own: PageEntry): PageEntry {
   return found && found.kind === own.kind ? found : own;
 }
 
-/** The screen of a page; a configuration equal by value to the last one draws nothing anew. */
+/** The screen of a page; a configuration equal by value to the last one renders nothing anew. */
 const PageOfKind = memo(
   function PageOfKind({ entry }: { entry: PageEntry }) {
     const Screen = PAGE_KIND_SCREENS[entry.kind] as ComponentType<{ page: PageEntry['page'] }>;
@@ -39,7 +39,7 @@ const PageOfKind = memo(
     before.entry.kind === after.entry.kind && pageConfigEquals(before.entry.page, after.entry.page),
 );
 
-/** A page's screen inside the boundary that keeps a failure to draw it to that page. */
+/** A page's screen inside the boundary that keeps a failure to render it to that page. */
 function Guarded({ children }: { children: ReactNode }) {
   const { log } = useServices();
   return <PageBoundary onError={(error) => log.error(error)}>{children}</PageBoundary>;

@@ -49,7 +49,7 @@ describe('the composition root', () => {
         return { ...entry, cards };
       }),
     });
-    // Nothing is drawn: building the services is enough to find it, and it is reported once.
+    // Nothing is rendered: building the services is enough to find it, and it is reported once.
     const missing = testServices(withFamily('Abhaya Libre'), fakePlatform());
     expect(missing.platform.crashReporter.captured).toEqual([
       {

@@ -22,7 +22,7 @@ import { BufferedStream } from '../shell/bufferedStream';
 import { createLogger, type Logger } from '../shell/logger';
 import { AppNavigation, openPage } from '../shell/navigation';
 import { NavigationDispatcher } from '../shell/NavigationDispatcher';
-import { PageFrameChecks } from '../shell/pageFrame';
+import { AfterRenderChecks } from '../shell/afterRender';
 import type { Preferences } from '../shell/preferences';
 import type { ShellServices } from '../shell/services';
 import { createSplashDelays } from '../shell/splashCountdown';
@@ -86,13 +86,13 @@ function gamificationOff(scheduler: InterstitialScheduler): GamificationState {
 export const COMPOSITION_STEPS: readonly CompositionStep[] = [
   {
     // Built with the configuration, so that a font family the catalogue lacks is reported
-    // at start-up rather than when a dashboard is drawn. Fails: its cards use the system font.
+    // at start-up rather than when a dashboard is rendered. Fails: its cards use the system font.
     name: 'card text styles',
     run: ({ platform, config }) => buildCardTextStyles(platform.fonts, config),
   },
   {
     // The first page's faces load from the start, while the splash (which has no text) shows.
-    // Fails: text is drawn at once, in the system font.
+    // Fails: text is rendered at once, in the system font.
     name: 'font loading',
     run: (wiring) => {
       wiring.fontsSettled = wiring.platform.fonts
@@ -224,8 +224,8 @@ export function createServices(
   void runSteps(steps, wiring, reportFailure(log));
   const { gamification, fontsSettled } = wiring;
 
-  const pageFrame = new PageFrameChecks();
-  pageFrame.add(() => ratePrompt.showIfDue());
+  const afterRender = new AfterRenderChecks();
+  afterRender.add(() => ratePrompt.showIfDue());
   let rootStarted = false;
   const rootStart = () => {
     // A root inserted again starts nothing.
@@ -242,7 +242,7 @@ export function createServices(
     fontsSettled,
     dispatcher,
     navigation,
-    pageFrame,
+    afterRender,
     rootStart,
     splashDelays: createSplashDelays(),
     webPanels,

@@ -26,7 +26,7 @@ export interface StartupPlan {
   readonly compositionSteps?: readonly CompositionStep[];
   /** The parts of the services start-up, one step together: see `servicesStartup`. */
   readonly servicesSteps: readonly ServicesStep[];
-  /** Attaches the UI root; nothing of the app is drawn before. */
+  /** Attaches the UI root; nothing of the app is rendered before. */
   readonly attachRoot: (services: AppServices) => void;
   /** Runs once Firebase is ready (analytics listeners join the dispatcher here). */
   readonly onFirebaseReady?: StartupStep;
@@ -51,7 +51,7 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
   const beforeReporter = (name: string, run: () => void) =>
     void runSteps([{ name, run }], undefined, (failure) => early.emit(failure));
 
-  // Fails: reported; the system launch screen may leave before the splash is drawn.
+  // Fails: reported; the system launch screen may leave before the splash is rendered.
   beforeReporter('launch screen', () => platform.launchScreen.keepVisible());
   // Never fails: a store that cannot be read leaves every preference at its default.
   const preferences = Preferences.load(platform.preferences, log);
@@ -86,7 +86,7 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
     // The backend client, then the ads; the first part that fails ends the services
     // start-up (reported as "Exception in ads initialization: "), and the UI starts.
     await runSteps([servicesStartup(plan.servicesSteps)], services, reported);
-    // The splash draws no text, so it is shown at once and hands over to the first page
+    // The splash renders no text, so it is shown at once and hands over to the first page
     // once the fonts have settled. Without a splash the first page is one with text: it
     // waits for them (they settle in every case).
     if (!services.config.splash) await services.fontsSettled;

@@ -132,7 +132,7 @@ describe('the ping', () => {
     expect(flags(1)).toBe('l=0 f=0');
   });
 
-  it('applies a full answer and adds a splash duration drawn from the range', async () => {
+  it('applies a full answer and adds a splash duration picked from the range', async () => {
     const { client, scheduler, clock, pings } = setup();
     const splash: number[] = [];
     client.splashDelayStream.addListener((v) => splash.push(v));

@@ -53,7 +53,7 @@ export class BackendClient {
     private readonly scheduler: InterstitialSettingsTarget,
     readonly config: BackendConfig,
     private readonly ports: BackendPorts,
-    /** Splash durations in milliseconds drawn from the backend's range. */
+    /** Splash durations in milliseconds picked from the backend's range. */
     readonly splashDelayStream: BufferedStream<number> = createSplashDelays(),
   ) {
     this.eventClient = ports.http.createClient({ persistent: true });

@@ -61,7 +61,7 @@ test('a theme takes what it extends, and its colours follow the palette (dark: o
     Array(13).fill(onSurface),
   );
   expect(config.theme.primaryIconStyle.color).toBe(onSurface);
-  // A page without a theme of its own has none: the app theme stands in when it is drawn.
+  // A page without a theme of its own has none: the app theme stands in when it is rendered.
   expect(config.pages.some((e) => e.page.theme === undefined)).toBe(true);
 });
 

@@ -16,7 +16,7 @@ import type {
 import type { BundledDefinition, PageDefinition, Settable, ThemeDefinition } from './schema';
 import type { BuildSettings, OsName } from './settings';
 
-/** A theme of the definition as the runtime draws it: text and icon colours follow the palette. */
+/** A theme of the definition as the runtime renders it: text and icon colours follow the palette. */
 export function themeFrom(theme: ThemeDefinition): AppTheme {
   const p = theme.palette;
   const onPrimarySurface = p.brightness === 'dark' ? p.onSurface : p.onPrimary;

@@ -358,7 +358,7 @@ export function checkDefinition(input: unknown, facts: DefinitionFacts): Checked
   for (const shortfall of contrastShortfalls(definition, data.themes)) {
     warn(
       shortfall.text,
-      `a text colour with a contrast of at least ${shortfall.required}:1 against ${pathText(shortfall.background)} (WCAG AA ${shortfall.required === AA_LARGE ? 'large' : 'normal'} text), as ${shortfall.where} draws it`,
+      `a text colour with a contrast of at least ${shortfall.required}:1 against ${pathText(shortfall.background)} (WCAG AA ${shortfall.required === AA_LARGE ? 'large' : 'normal'} text), as ${shortfall.where} renders it`,
       `${(Math.floor(shortfall.ratio * 100) / 100).toFixed(2)}:1 (${shortfall.colors})`,
     );
   }

@@ -12,7 +12,7 @@ describe('WCAG contrast', () => {
     expect(contrastRatio(b, a)).toBeCloseTo(ratio, 2);
   });
 
-  test('a translucent colour is measured as drawn over its background', () => {
+  test('a translucent colour is measured as rendered over its background', () => {
     expect(composite(0x80ffffff, 0xff000000)).toBe(0xff808080);
     expect(composite(0x00ff0000, 0xff0000ff)).toBe(0xff0000ff);
   });

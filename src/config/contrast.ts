@@ -1,4 +1,4 @@
-// How well a definition's text colours read on the backgrounds the runtime draws them on,
+// How well a definition's text colours read on the backgrounds the runtime renders them on,
 // by the contrast rule of WCAG 2 level AA: 4.5:1 for normal text, 3:1 for large text (24
 // pixels, or 18.66 pixels at weight 700 and up). Only pairs the runtime knows both sides
 // of are measured: a text over a picture (a link card's title) is not.
@@ -10,7 +10,7 @@ export interface ContrastShortfall {
   readonly text: FieldPath;
   /** Path of the background colour's field. */
   readonly background: FieldPath;
-  /** Where the runtime draws the text, "the app bar title of pages[1]". */
+  /** Where the runtime renders the text, "the app bar title of pages[1]". */
   readonly where: string;
   readonly ratio: number;
   readonly required: number;
@@ -23,7 +23,7 @@ export const AA_LARGE = 3;
 
 const channel = (argb: number, shift: number) => (argb >>> shift) & 0xff;
 
-/** A colour drawn over an opaque background: the colour the eye gets. */
+/** A colour rendered over an opaque background: the colour the eye gets. */
 export function composite(argb: number, background: number): number {
   const alpha = channel(argb, 24) / 255;
   let out = 0xff;
@@ -83,7 +83,7 @@ interface Pair {
 }
 
 /**
- * The pairs that read worse than AA asks, each once, in the order of the pages that draw
+ * The pairs that read worse than AA asks, each once, in the order of the pages that render
  * them. `written` holds the themes as written (with `extends`), to name the theme whose
  * field a colour comes from.
  */

@@ -1,4 +1,4 @@
-// Which font faces a configuration can draw with: every text style and icon reference in
+// Which font faces a configuration can render with: every text style and icon reference in
 // its tree (themes' text roles, app-bar titles, card titles, page and drawer icons). The
 // build derives the packaged font set from this, so a configuration with other families
 // gets its own set.
@@ -19,8 +19,8 @@ export interface FontsInUse {
   readonly icons: readonly string[];
 }
 
-// Styles that the configuration carries but no card ever draws.
-const NEVER_DRAWN = new Set(['secondaryStyle']);
+// Styles that the configuration carries but no card ever renders.
+const NEVER_RENDERED = new Set(['secondaryStyle']);
 
 function isTextStyle(value: Record<string, unknown>): boolean {
   return (
@@ -66,17 +66,17 @@ function facesIn(root: unknown, skipped: ReadonlySet<string>): FontsInUse {
   return { text: [...text.values()], icons: [...icons] };
 }
 
-/** The faces of `config`, plus the icon fonts the runtime draws its own glyphs with. */
+/** The faces of `config`, plus the icon fonts the runtime renders its own glyphs with. */
 export function fontsInUse(config: AppConfig, runtimeIconFonts: readonly string[]): FontsInUse {
-  const found = facesIn(config, NEVER_DRAWN);
+  const found = facesIn(config, NEVER_RENDERED);
   return { text: found.text, icons: [...new Set([...found.icons, ...runtimeIconFonts])] };
 }
 
-// A card that opens a page holds that page: its styles are drawn there, not here.
-const OTHER_PAGES = new Set([...NEVER_DRAWN, 'page']);
+// A card that opens a page holds that page: its styles are rendered there, not here.
+const OTHER_PAGES = new Set([...NEVER_RENDERED, 'page']);
 
 /**
- * The text faces the first page (the initial route's) can draw with: its theme's and its
+ * The text faces the first page (the initial route's) can render with: its theme's and its
  * cards' styles. The splash waits for these alone before it hands over.
  */
 export function firstPageFaces(config: AppConfig): readonly TextFaceRequest[] {

@@ -79,7 +79,7 @@ describe('page and card lookups', () => {
     expect(pageImages(config, website)).toEqual([]);
   });
 
-  it('draws a page without a theme in the app theme', () => {
+  it('renders a page without a theme in the app theme', () => {
     const about = config.pages.find((e) => e.kind === 'AboutPageEntry')!.page;
     expect(about.theme).toBeUndefined();
     expect(pageTheme(config, about)).toBe(config.theme);

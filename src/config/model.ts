@@ -49,10 +49,10 @@ export interface AppTheme {
   readonly appBarStyle?: AppBarStyle;
 }
 
-/** The kinds of app-bar action the shell can draw and run. */
+/** The kinds of app-bar action the shell can render and run. */
 export type AppBarActionKind = 'refresh' | 'share';
 
-/** An action of a page's app bar, named by its kind; the shell draws and runs it. */
+/** An action of a page's app bar, named by its kind; the shell renders and runs it. */
 export interface AppBarAction {
   readonly kind: AppBarActionKind;
 }

@@ -33,7 +33,7 @@ interface CardGridProps {
   readonly columnCount: number;
   /** The cards in display order; the grid keeps its own copy. */
   readonly cards: readonly DashboardCard[];
-  /** Undefined until the scroll view knows its size: then every card is drawn. */
+  /** Undefined until the scroll view knows its size: then every card is rendered. */
   readonly viewport?: GridViewport;
   /** The width expected before the grid has measured itself, so that its first frame is laid out. */
   readonly initialWidth?: number;
@@ -77,7 +77,7 @@ export function CardGrid({
     return {
       layout: placed,
       index: new PlacementIndex(placed.placements),
-      // Fit cards are drawn until their natural height is known, so that it can be.
+      // Fit cards are rendered until their natural height is known, so that it can be.
       pendingFits: heights.flatMap((h, i) =>
         h === undefined && !natural.has(entries[i].id) ? [i] : [],
       ),
@@ -101,7 +101,7 @@ export function CardGrid({
   // them are not in place yet: the grid stays transparent rather than show them jump.
   const bottom = viewport ? viewport.top + viewport.height : Infinity;
   const settling = pendingFits.some((i) => layout.placements[i].y < bottom);
-  const drawn = [
+  const rendered = [
     ...new Set([
       ...near,
       ...pendingFits,
@@ -119,11 +119,11 @@ export function CardGrid({
   const onGridLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   // Where the toolkit can tell sizes at once (the web), the grid's width and the fit cards'
-  // heights are taken before the frame is drawn, so that its first frame shows every card
+  // heights are taken before the frame is rendered, so that its first frame shows every card
   // in place; `onLayout` reports the same sizes later.
   const gridView = useRef<View>(null);
   const [fitViews] = useState(() => new Map<string, View>());
-  // The width is taken once (a page drawn ahead takes it when shown; reading it again after
+  // The width is taken once (a page rendered ahead takes it when shown; reading it again after
   // a change would force a layout), the heights of fit cards not measured yet after every
   // change that may add one.
   const widthTaken = useRef(false);
@@ -148,7 +148,7 @@ export function CardGrid({
       onLayout={onGridLayout}
       style={{ height: layout.height, opacity: settling ? 0 : 1 }}
     >
-      {drawn.map((i) => {
+      {rendered.map((i) => {
         const { id, card } = entries[i];
         const place = layout.placements[i];
         const fit = tileHeight(card.tile, cellWidth) === undefined;
@@ -187,7 +187,7 @@ export function CardGrid({
 }
 
 /**
- * A card with its removal request. Drawn again only when the card itself changes: a new
+ * A card with its removal request. Rendered again only when the card itself changes: a new
  * width or a new band moves the cells around it, not what is in them.
  */
 const GridCard = memo(function GridCard({

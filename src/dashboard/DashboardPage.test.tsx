@@ -24,7 +24,7 @@ function dashboardOf(config: AppConfig): DashboardPageConfig {
   return dashboardEntryOf(config).page;
 }
 
-/** The ids the dashboard's cards draw under, in the order of its card references. */
+/** The ids the dashboard's cards render under, in the order of its card references. */
 function cardIdsOf(page: DashboardPageConfig): string[] {
   return page.cardRefs.map((ref) =>
     ref.pageRoute === page.route ? ref.cardKey : `${ref.pageRoute}${page.route}`,
@@ -91,7 +91,7 @@ function showDashboard(services: TestServices, page = dashboardOf(services.confi
 const cardIds = () =>
   screen.getAllByTestId(/^card:/).map((node) => String(node.props.testID).slice('card:'.length));
 
-/** Configured actions: refresh actions, which a dashboard cannot run but draws. */
+/** Configured actions: refresh actions, which a dashboard cannot run but renders. */
 function actionsOf(count: number): AppBarAction[] {
   return Array.from({ length: count }, () => ({ kind: 'refresh' }));
 }
@@ -112,7 +112,7 @@ describe('DashboardPage', () => {
     expect(screen.getByText(page.title)).toBeTruthy();
     expect(cardIds()).toEqual(cardIdsOf(page));
     expect(cardIds()).toHaveLength(page.cardRefs.length);
-    // Link cards draw an image: the tiles of other pages and the dashboard's own link cards.
+    // Link cards render an image: the tiles of other pages and the dashboard's own link cards.
     const linkKinds = ['UrlLinkCard', 'PageLinkCard'];
     const ownLinks = page.cardRefs.filter(
       (ref) => ref.pageRoute === page.route && linkKinds.includes(entry.cards[ref.cardKey].kind),

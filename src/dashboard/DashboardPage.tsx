@@ -32,12 +32,12 @@ export function DashboardPage({ page }: { page: DashboardPageConfig }) {
   const { config } = useServices();
   return (
     <ThemeProvider theme={pageTheme(config, page)}>
-      <DashboardFrame page={page} />
+      <DashboardContent page={page} />
     </ThemeProvider>
   );
 }
 
-function DashboardFrame({ page }: { page: DashboardPageConfig }) {
+function DashboardContent({ page }: { page: DashboardPageConfig }) {
   const services = useServices();
   const { config, platform } = services;
   const insets = useSafeAreaInsets();

@@ -167,7 +167,7 @@ describe('the rate prompt', () => {
     await expect(prompt.answer('rate')).resolves.toBeUndefined();
   });
 
-  it('shows one dialog however many frames are drawn under it, and takes one answer', async () => {
+  it('shows one dialog however many frames are rendered under it, and takes one answer', async () => {
     const { prompt, store, frameAfter } = await started();
     const announced = jest.fn();
     prompt.dialog.subscribe(announced);

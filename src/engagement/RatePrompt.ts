@@ -51,7 +51,7 @@ const RATE_EVENT_TITLES: Readonly<Record<RateEvent, string>> = {
 
 /**
  * Asks the user from time to time to rate the app. Initialised once at start; consulted
- * after every drawn frame of a page. What it has decided is kept in three preferences, so
+ * after every rendered frame of a page. What it has decided is kept in three preferences, so
  * it holds across processes.
  */
 export class RatePrompt {
@@ -70,7 +70,7 @@ export class RatePrompt {
 
   constructor(private readonly ports: RatePromptPorts) {}
 
-  /** The prompt dialog to draw; undefined while none is shown. */
+  /** The prompt dialog to render; undefined while none is shown. */
   get dialog(): ReadonlyState<RateDialogRequest | undefined> {
     return this.dialogState;
   }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { DrawingBoundary } from '../shell/DrawingBoundary';
+import { RenderBoundary } from '../shell/RenderBoundary';
 import { loadOnDemandCode, onDemandModule, onDemandView } from './onDemand';
 
 function Greeting({ name }: { name: string }) {
@@ -16,7 +16,7 @@ function controlledFetch<T>() {
 }
 
 describe('on-demand code', () => {
-  it('draws nothing until the code arrives, then the view; once fetched, at once', async () => {
+  it('renders nothing until the code arrives, then the view; once fetched, at once', async () => {
     const { fetch, calls } = controlledFetch<typeof Greeting>();
     const View = onDemandView(fetch);
     const first = render(<View name="a" />);
@@ -25,7 +25,7 @@ describe('on-demand code', () => {
     expect(screen.getByText('Hello a')).toBeTruthy();
     first.unmount();
 
-    // Fetched already: a new element draws the view in its first frame, with no new fetch.
+    // Fetched already: a new element renders the view in its first frame, with no new fetch.
     render(<View name="b" />);
     expect(screen.getByText('Hello b')).toBeTruthy();
     const Later = onDemandView(async () => Greeting);
@@ -34,7 +34,7 @@ describe('on-demand code', () => {
     expect(calls).toHaveLength(1);
   });
 
-  it('keeps the wait to the view: what is drawn beside it shows meanwhile', async () => {
+  it('keeps the wait to the view: what is rendered beside it shows meanwhile', async () => {
     const { fetch, calls } = controlledFetch<typeof Greeting>();
     const View = onDemandView(fetch);
     render(
@@ -49,16 +49,16 @@ describe('on-demand code', () => {
     expect(screen.getByText('beside')).toBeTruthy();
   });
 
-  it('hands a failed fetch to the drawing boundary, and fetches again on the next use', async () => {
+  it('hands a failed fetch to the rendering boundary, and fetches again on the next use', async () => {
     const { fetch, calls } = controlledFetch<typeof Greeting>();
     const View = onDemandView(fetch);
     const errors: unknown[] = [];
     const silence = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       render(
-        <DrawingBoundary onError={(error) => errors.push(error)}>
+        <RenderBoundary onError={(error) => errors.push(error)}>
           <View name="d" />
-        </DrawingBoundary>,
+        </RenderBoundary>,
       );
       await act(async () => calls[0].reject(new Error('offline')));
       expect(errors).toEqual([new Error('offline')]);

@@ -6,7 +6,7 @@ import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 
 // fetch them all while the splash shows and none is waited for when it is used. On a
 // device the one bundle holds them all, and a fetch resolves at once.
 
-// React.lazy fetches at the first draw only; this registry is what lets the splash fetch
+// React.lazy fetches at the first render only; this registry is what lets the splash fetch
 // every piece ahead.
 const ALL = new Set<() => Promise<unknown>>();
 
@@ -35,7 +35,7 @@ export async function loadOnDemandCode(): Promise<unknown[]> {
 /** A view that stands for one whose code is fetched on demand. */
 export type OnDemandView<P> = (props: P) => ReactElement | null;
 
-/** A thenable that answers at once, so that React.lazy draws fetched code in the same frame. */
+/** A thenable that answers at once, so that React.lazy renders fetched code in the same frame. */
 function answeredNow<T>(value: T): PromiseLike<T> {
   return {
     then: <R1 = T, R2 = never>(onFulfilled?: ((value: T) => R1 | PromiseLike<R1>) | null) =>
@@ -44,9 +44,9 @@ function answeredNow<T>(value: T): PromiseLike<T> {
 }
 
 /**
- * A view whose code is on demand, drawn by React.lazy inside a boundary of its own (so that
- * only this view waits, as nothing). Once fetched it draws at once; code that cannot be
- * fetched is a failure to draw, for the nearest drawing boundary.
+ * A view whose code is on demand, rendered by React.lazy inside a boundary of its own (so that
+ * only this view waits, as nothing). Once fetched it renders at once; code that cannot be
+ * fetched is a failure to render, for the nearest rendering boundary.
  */
 export function onDemandView<P extends object>(
   fetchView: () => Promise<ComponentType<P>>,

@@ -114,7 +114,7 @@ export function PullToRefresh({ control, gesture, distance }: PullProps) {
             {refreshing ? (
               <ActivityIndicator color={BLUE} />
             ) : (
-              // The arrow turns as it is pulled, and is drawn in full once a release refreshes.
+              // The arrow turns as it is pulled, and is rendered in full once a release refreshes.
               <Text
                 style={[
                   styles.arrow,

@@ -2,7 +2,7 @@
 import { registerRootComponent } from 'expo';
 import { createElement } from 'react';
 
-import { adoptWindowAsScreen, isInPhoneScreen } from './frameScreen';
+import { adoptWindowAsScreen, isInPhoneScreen } from './phoneScreenWindow';
 import { choosePreviewLayout } from './screenSizes';
 
 // Same extension as phonePreview.ts: Metro tries the web file before the plain one of
@@ -24,10 +24,10 @@ export function startPhonePreview(): boolean {
   if (layout.kind === 'fill') return false;
   const initialScreen = layout.screen;
   // The host's own code loads only here, so the app's bundle does not carry it.
-  import('./PhoneFrameHost').then(
-    ({ PhoneFrameHost }) =>
+  import('./PhoneScreenHost').then(
+    ({ PhoneScreenHost }) =>
       registerRootComponent(function PhonePreview() {
-        return createElement(PhoneFrameHost, { initialScreen });
+        return createElement(PhoneScreenHost, { initialScreen });
       }),
     (error: unknown) => console.error('The phone screen could not load', error),
   );

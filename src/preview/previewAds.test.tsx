@@ -50,7 +50,7 @@ describe('the preview ad network', () => {
     expect(seen).toEqual(['impression', 'dismissed']);
   });
 
-  it('fails to show an interstitial when nothing can draw it', () => {
+  it('fails to show an interstitial when nothing can render it', () => {
     const { clock, seen, callbacks, loaded } = loadInterstitial();
     clock.advance(PREVIEW_LOAD_DELAY_MS);
     loaded()!.setFullScreenCallbacks(callbacks);
@@ -99,7 +99,7 @@ describe('the preview ad network', () => {
     dropped.dispose();
     clock.advance(PREVIEW_LOAD_DELAY_MS);
     expect(seen).toEqual([PREVIEW_NATIVE_ASSETS]);
-    render(<ads.NativeAdFrame ad={kept} />);
+    render(<ads.NativeAdContainer ad={kept} />);
     expect(screen.getByText('Test native ad')).toBeTruthy();
   });
 });

@@ -11,7 +11,7 @@ import type {
   InterstitialLoadCallbacks,
   NativeAd,
   NativeAdAssets,
-  NativeAdFrameProps,
+  NativeAdContainerProps,
   NativeAdListener,
   NativeAssetProps,
 } from '../platform/ports';
@@ -30,7 +30,7 @@ const NO_FILL: AdError = { code: 'no-fill', message: 'The preview serves no ads 
 
 export const PREVIEW_NATIVE_ASSETS: NativeAdAssets = {
   headline: 'Preview ad headline',
-  body: 'A test ad of the web preview, drawn in the native template.',
+  body: 'A test ad of the web preview, rendered in the native template.',
   callToAction: 'Open',
   advertiser: 'Preview ad network',
   store: null,
@@ -44,7 +44,7 @@ interface Showing {
   readonly callbacks?: FullScreenCallbacks;
 }
 
-/** The interstitial on screen, if any, and how many hosts can draw it. */
+/** The interstitial on screen, if any, and how many hosts can render it. */
 class ScreenSlot {
   private showing: Showing | undefined;
   private readonly listeners = new Set<() => void>();
@@ -171,13 +171,13 @@ export function createPreviewAdNetwork(clock: Clock, fill: PreviewFill): AdsSdk 
     loadInterstitial,
     createNativeAd,
     BannerAd: PreviewBannerAd,
-    NativeAdFrame: PreviewNativeAdFrame,
+    NativeAdContainer: PreviewNativeAdContainer,
     NativeAsset: PreviewNativeAsset,
     FullScreenHost,
   };
 }
 
-function PreviewNativeAdFrame({ style, children }: NativeAdFrameProps) {
+function PreviewNativeAdContainer({ style, children }: NativeAdContainerProps) {
   return (
     <View style={style} testID="preview-native-ad">
       {children}

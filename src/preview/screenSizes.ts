@@ -1,4 +1,4 @@
-// Which screen the web preview draws: the phone-sized screen a wide window shows the app in,
+// Which screen the web preview renders: the phone-sized screen a wide window shows the app in,
 // or the whole window. The choice lives in the address (`?screen=360x640`, `?screen=full`),
 // so that it can be shared and set by tests.
 
@@ -60,7 +60,7 @@ export interface PreviewWindow {
 
 /**
  * The app fills the window inside a frame, on a phone-sized window and when the address
- * says `screen=full`; anywhere else it is drawn inside a phone-sized screen, the address's
+ * says `screen=full`; anywhere else it is rendered inside a phone-sized screen, the address's
  * size or the default one.
  */
 export function choosePreviewLayout(win: PreviewWindow): PreviewLayout {

@@ -14,7 +14,7 @@ interface SearchBarProps {
   readonly height: number;
 }
 
-/** The search overlay of an app bar; drawn only while the page's search bar is open. */
+/** The search overlay of an app bar; rendered only while the page's search bar is open. */
 export function SearchBar({ onQuery, height }: SearchBarProps) {
   const { bar } = useSearch();
   const { shown, focus } = useHolder(bar.holder);
@@ -38,8 +38,8 @@ export function SearchBar({ onQuery, height }: SearchBarProps) {
     };
   }, [bar]);
 
-  const drawn = shown || settledShown;
-  if (!drawn) return null;
+  const rendered = shown || settledShown;
+  if (!rendered) return null;
   const primary = cssColor(p.primary);
   return (
     <FadeView

@@ -1,6 +1,6 @@
 import { StateHolder } from '../shell/StateHolder';
 
-/** The keyboard focus of the search field; the field attaches itself while it is drawn. */
+/** The keyboard focus of the search field; the field attaches itself while it is rendered. */
 export class FocusHandle {
   private field?: { blur(): void };
 

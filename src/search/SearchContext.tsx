@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
 
-import type { PageSearchHandle } from '../shell/frameSlots';
+import type { PageSearchHandle } from '../shell/pageSlots';
 import { mapState } from '../shell/StateHolder';
 import { SearchBarState } from './SearchBarState';
 import { SearchResultsState, showsResults } from './SearchResultsState';

@@ -12,7 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { findPageEntry, pageImages } from '../config/lookups';
 import type { AppConfig } from '../config/model';
 import { cssColor } from './colors';
-import { DrawnAhead } from './DrawnAhead';
+import { RenderedAhead } from './RenderedAhead';
 import { FIRST_PAGE_AHEAD } from './firstPageAhead';
 import { chooseAppLocale } from './locale';
 import {
@@ -117,10 +117,10 @@ export function AppRoot({ services, pages }: AppRootProps) {
                 onRoutes(navigation.container.getRootState());
                 if (FIRST_PAGE_AHEAD && config.splash && firstPage) {
                   // Its images are fetched first, while the splash shows, so that the page
-                  // drawn ahead has them from its first frame on.
+                  // rendered ahead has them from its first frame on.
                   void platform.assetBundle
                     .preloadImages(pageImages(config, firstPage))
-                    .finally(() => navigation.prepare(firstPage.route));
+                    .finally(() => navigation.preload(firstPage.route));
                 }
               }}
               onStateChange={onRoutes}
@@ -132,9 +132,9 @@ export function AppRoot({ services, pages }: AppRootProps) {
                 {[...routeTable].map(([route, entry]) => (
                   <Stack.Screen key={route} name={route}>
                     {({ route: shown }) => (
-                      <DrawnAhead routeKey={shown.key}>
+                      <RenderedAhead routeKey={shown.key}>
                         <pages.Page config={config} entry={entry} />
-                      </DrawnAhead>
+                      </RenderedAhead>
                     )}
                   </Stack.Screen>
                 ))}

@@ -41,11 +41,11 @@ export function CrossFade({
     };
   }, [fading, showSecond, duration]);
   const layers = [
-    { key: 'first', drawn: !showSecond || fading, child: first, over: false },
-    { key: 'second', drawn: showSecond || fading, child: second, over: fading },
+    { key: 'first', rendered: !showSecond || fading, child: first, over: false },
+    { key: 'second', rendered: showSecond || fading, child: second, over: fading },
   ];
   return layers.map((layer) =>
-    layer.drawn ? (
+    layer.rendered ? (
       <View
         key={layer.key}
         ref={layer.key === 'first' ? firstView : secondView}

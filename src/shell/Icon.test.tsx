@@ -23,7 +23,7 @@ describe('icons', () => {
       'MaterialIcons_400',
     ],
   ])(
-    'draw %s by its code point in the face of its icon font, hidden from assistive technology',
+    'render %s by its code point in the face of its icon font, hidden from assistive technology',
     (_, icon, text, face) => {
       render(<ServicesProvider services={testServices()}>{icon}</ServicesProvider>);
       const glyph = screen.getByTestId('g', { includeHiddenElements: true });

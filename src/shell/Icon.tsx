@@ -13,7 +13,7 @@ interface GlyphProps {
 }
 
 /**
- * One glyph of an icon font, drawn by its code point. Icons are decoration: the control
+ * One glyph of an icon font, rendered by its code point. Icons are decoration: the control
  * that holds one carries the label, so the glyph is hidden from assistive technology.
  */
 function Glyph({ family, codePoint, size, color, testID }: GlyphProps & GlyphRef) {

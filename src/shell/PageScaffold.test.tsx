@@ -50,7 +50,7 @@ const REFRESH: AppBarAction = { kind: 'refresh' };
 const SHARE: AppBarAction = { kind: 'share' };
 
 describe('PageScaffold', () => {
-  it('draws the title, body and label of the page kind', () => {
+  it('renders the title, body and label of the page kind', () => {
     const services = testServices();
     const page = websitePage(services);
     showPage(services, page);
@@ -111,7 +111,7 @@ describe('PageScaffold', () => {
     expect(screen.queryByTestId('overflow-menu')).toBeNull();
   });
 
-  it('draws the refresh action from the page host: a spinner while it loads', async () => {
+  it('renders the refresh action from the page host: a spinner while it loads', async () => {
     const services = testServices();
     const loading = new StateHolder(false);
     const reloads: string[] = [];
@@ -260,10 +260,10 @@ describe('PageScaffold', () => {
     expect(screen.queryByTestId('banner-slot')).toBeNull();
   });
 
-  it('runs the page-frame checks after a frame is drawn', () => {
+  it('runs the after-render checks after a frame is rendered', () => {
     const services = testServices();
     const seen: string[] = [];
-    services.pageFrame.add((page) => seen.push(page.route));
+    services.afterRender.add((page) => seen.push(page.route));
     const page = websitePage(services);
     showPage(services, page);
     expect(seen).toContain(page.route);

@@ -13,13 +13,13 @@ import { ThemeProvider } from './theme/ThemeContext';
 
 export interface PageScaffoldProps {
   /**
-   * The page's configuration. Its `actions` are drawn in the app bar (at most 3 in the
-   * bar, otherwise 2 and an overflow menu), each as its kind draws it (actionKinds.tsx).
+   * The page's configuration. Its `actions` are rendered in the app bar (at most 3 in the
+   * bar, otherwise 2 and an overflow menu), each as its kind renders it (actionKinds.tsx).
    */
   readonly page: PageConfig;
   /** What the page offers its actions (reload, load state). */
   readonly actionHost?: PageActionHost;
-  /** The page's content, filling the frame under the app bar. */
+  /** The page's content, filling the scaffold under the app bar. */
   readonly body: ReactNode;
   /**
    * The leave-page guard, asked on every attempt to leave the page backwards: the app
@@ -32,7 +32,7 @@ export interface PageScaffoldProps {
 }
 
 /**
- * The frame of every page but the dashboard: the page theme, background, app bar with
+ * The scaffold of every page but the dashboard: the page theme, background, app bar with
  * title, leading control and actions, the content (which cross-fades to search results
  * while a search is active), the bottom slot, the overlay layer and, for "drawer" pages,
  * the navigation drawer.
@@ -41,12 +41,12 @@ export function PageScaffold(props: PageScaffoldProps) {
   const { config } = useServices();
   return (
     <ThemeProvider theme={pageTheme(config, props.page)}>
-      <ScaffoldFrame {...props} />
+      <ScaffoldContent {...props} />
     </ThemeProvider>
   );
 }
 
-function ScaffoldFrame({ page, body, onLeaveRequest, actionHost }: PageScaffoldProps) {
+function ScaffoldContent({ page, body, onLeaveRequest, actionHost }: PageScaffoldProps) {
   const insets = useSafeAreaInsets();
   const { search } = useServices().slots;
   const shell = usePageShell(page, onLeaveRequest, actionHost);

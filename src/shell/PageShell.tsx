@@ -40,8 +40,8 @@ export function usePageShell(
   const drawer = useDrawerState();
   const context: ActionContext = useMemo(() => ({ services, page, host }), [services, page, host]);
 
-  // After every drawn frame of the page: the rate-prompt check.
-  useEffect(() => services.pageFrame.run(page));
+  // After every rendered frame of the page: the rate-prompt check.
+  useEffect(() => services.afterRender.run(page));
 
   useLeaveGuard(
     {
@@ -53,7 +53,7 @@ export function usePageShell(
     services.platform.hardwareBack,
   );
 
-  // What the page's bar (the app bar or the dashboard's header) is drawn with.
+  // What the page's bar (the app bar or the dashboard's header) is rendered with.
   const navigation = useNavigation();
   const bar = {
     context,
@@ -71,7 +71,7 @@ interface PageShellProps {
   readonly testID: string;
   /** The page area: app bar or header and content. */
   readonly children: ReactNode;
-  /** Whether the page-overlay slot is drawn over the page area (the scaffold's pages). */
+  /** Whether the page-overlay slot is rendered over the page area (the scaffold's pages). */
   readonly pageOverlay?: boolean;
 }
 

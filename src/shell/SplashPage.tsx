@@ -24,7 +24,7 @@ export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
     const controller = new SplashController(
       platform.clock,
       splash,
-      // The first page has text: it is drawn once the fonts that load meanwhile have settled.
+      // The first page has text: it is rendered once the fonts that load meanwhile have settled.
       () =>
         void fontsSettled.then(() =>
           dispatcher.dispatch(firstPage, () => navigation.replaceAll(firstPage.route)),
@@ -32,7 +32,7 @@ export function SplashPage({ splash, firstPage, delays }: SplashPageProps) {
       delays,
     );
     // The splash page counts as shown when its picture is first on screen. In the browser
-    // the page's launch screen draws that very picture at the first paint, so the duration
+    // the page's launch screen renders that very picture at the first paint, so the duration
     // counts from then and start-up does not lengthen it; a phone's native launch screen
     // shows something else, so there it counts from this mount (no time from the port).
     controller.start(platform.launchScreen.splashShownAt());

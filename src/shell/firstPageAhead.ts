@@ -1,5 +1,5 @@
 /**
- * Whether the first page is drawn ahead, hidden under the splash. On a device it is drawn
+ * Whether the first page is rendered ahead, hidden under the splash. On a device it is rendered
  * when the splash leaves, as the native stack expects; the web preview's variant is
  * firstPageAhead.web.ts.
  */

@@ -57,8 +57,8 @@ export interface Box {
 }
 
 /**
- * Where the splash draws its covering image and its spinner box on a screen. The web page
- * draws its launch screen with this very function, so that both look the same.
+ * Where the splash renders its covering image and its spinner box on a screen. The web page
+ * renders its launch screen with this very function, so that both look the same.
  */
 export function splashBoxes(
   g: CoverGeometry,

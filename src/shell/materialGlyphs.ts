@@ -1,4 +1,4 @@
-/** The icon font the runtime draws its own glyphs with (app bar, search). */
+/** The icon font the runtime renders its own glyphs with (app bar, search). */
 export const MATERIAL_FONT = 'MaterialIcons';
 
 /** The runtime's own glyphs, by their code points in that font. */

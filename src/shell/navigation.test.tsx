@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { renderScreens, stackOf } from '../../test/renderScreens';
 import { testServices } from '../../test/services';
 import type { PageConfig } from '../config/model';
-import { DrawnAhead } from './DrawnAhead';
+import { RenderedAhead } from './RenderedAhead';
 import { AppNavigation, UnknownRouteError, openPage } from './navigation';
 
 describe('the app navigator', () => {
@@ -47,7 +47,7 @@ describe('the app navigator', () => {
   });
 });
 
-describe('a page drawn ahead', () => {
+describe('a page rendered ahead', () => {
   it('is made out of the stack with no effect run, and joins it as made when shown', () => {
     const services = testServices();
     const events: string[] = [];
@@ -66,16 +66,16 @@ describe('a page drawn ahead', () => {
         {
           name: '/next',
           element: ({ route }) => (
-            <DrawnAhead routeKey={route.key}>
+            <RenderedAhead routeKey={route.key}>
               <Next />
-            </DrawnAhead>
+            </RenderedAhead>
           ),
         },
       ],
       ['/home'],
     );
 
-    act(() => services.navigation.prepare('/next'));
+    act(() => services.navigation.preload('/next'));
     expect(events).toEqual(['made']);
     expect(stackOf(services)).toEqual(['/home']);
     expect(view.queryByText('next')).toBeNull();
@@ -86,7 +86,7 @@ describe('a page drawn ahead', () => {
     expect(view.getByText('next')).toBeTruthy();
 
     // Asked again once it is shown (its images came after the splash left): nothing changes.
-    act(() => services.navigation.prepare('/next'));
+    act(() => services.navigation.preload('/next'));
     expect(events).toEqual(['made', 'effect']);
     expect(stackOf(services)).toEqual(['/next']);
     expect(services.navigation.container.getRootState()).not.toHaveProperty(

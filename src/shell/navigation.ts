@@ -34,33 +34,33 @@ export class AppNavigation {
   }
 
   /**
-   * Shows `route` and removes every route below it. A route drawn ahead by `prepare` joins
-   * the stack as it is, with what it has drawn.
+   * Shows `route` and removes every route below it. A route rendered ahead by `preload` joins
+   * the stack as it is, with what it has rendered.
    */
   replaceAll(route: string): void {
     this.requireRoute(route);
-    const prepared = this.prepared(route);
+    const preloaded = this.preloaded(route);
     this.container.dispatch(
       CommonActions.reset({
         index: 0,
-        routes: [prepared ? { name: route, key: prepared } : { name: route }],
+        routes: [preloaded ? { name: route, key: preloaded } : { name: route }],
       }),
     );
   }
 
   /**
-   * Draws `route` ahead, out of sight and outside the stack (the navigator's preloaded
+   * Renders `route` ahead, out of sight and outside the stack (the navigator's preloaded
    * routes), so that `replaceAll` can show it at once; the stack and its observers see
    * nothing of it until then. A route already in the stack is left as it is.
    */
-  prepare(route: string): void {
+  preload(route: string): void {
     this.requireRoute(route);
     if (this.container.getRootState()?.routes.some((r) => r.name === route)) return;
     this.container.dispatch(CommonActions.preload(route));
   }
 
-  /** The key of the route of that name drawn ahead, if any. */
-  private prepared(route: string): string | undefined {
+  /** The key of the route of that name rendered ahead, if any. */
+  private preloaded(route: string): string | undefined {
     const state: object | undefined = this.container.getRootState();
     const ahead =
       state && 'preloadedRoutes' in state

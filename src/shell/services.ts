@@ -1,15 +1,15 @@
 import type { AppConfig } from '../config/model';
 import type { BufferedStream } from './bufferedStream';
 import type { Platform } from '../platform/ports';
-import type { FrameSlots } from './frameSlots';
+import type { PageSlots } from './pageSlots';
 import type { Logger } from './logger';
 import type { AppNavigation } from './navigation';
 import type { NavigationDispatcher } from './NavigationDispatcher';
-import type { PageFrameChecks } from './pageFrame';
+import type { AfterRenderChecks } from './afterRender';
 import type { Preferences } from './preferences';
 import type { DelaySource } from './splashCountdown';
 
-/** The app-wide objects the shell and every page frame use; the app builds them all. */
+/** The app-wide objects the shell and every page scaffold use; the app builds them all. */
 export interface ShellServices {
   readonly config: AppConfig;
   readonly platform: Platform;
@@ -17,22 +17,22 @@ export interface ShellServices {
   /** The one load of the preference store, shared by every reader. */
   readonly preferences: Promise<Preferences>;
   /**
-   * The one load of the font set. Settles once the first page's text can be drawn: with
+   * The one load of the font set. Settles once the first page's text can be rendered: with
    * its faces, or without one that failed (its text falls back to the system font); never
    * rejects.
    */
   readonly fontsSettled: Promise<void>;
   readonly dispatcher: NavigationDispatcher;
   readonly navigation: AppNavigation;
-  /** Checks every page runs after each frame it draws. */
-  readonly pageFrame: PageFrameChecks;
+  /** Checks every page runs after each frame it renders. */
+  readonly afterRender: AfterRenderChecks;
   /** Starts the work of the root's first insertion; the first call only does anything. */
   readonly rootStart: () => void;
   /** Splash durations announced by the backend. */
   readonly splashDelays: DelaySource;
   /** Addresses to show in the web panel; they wait for its host. */
   readonly webPanels: BufferedStream<string>;
-  readonly slots: FrameSlots;
+  readonly slots: PageSlots;
 }
 
 /** Logs one analytics event; features that count things are handed one of these. */

@@ -29,8 +29,8 @@ type Props = DefaultNavigatorOptions<
 
 /**
  * The pages of the stack, each in a view of its own: the top one shown, the ones below
- * and the ones drawn ahead (preloaded) kept made but out of the layout. The app's pages
- * draw their own bars and change without a transition, so the native stack's browser
+ * and the ones rendered ahead (preloaded) kept made but out of the layout. The app's pages
+ * render their own bars and change without a transition, so the native stack's browser
  * view, with its header and the animation library the header brings, has nothing to add
  * here; the same router, the same navigation state.
  */

@@ -23,7 +23,7 @@ export function websiteOptions(page: WebsitePageConfig): WebViewOptions {
 }
 
 /**
- * A hosted page or a packaged file in the web view, under the common page frame, with a
+ * A hosted page or a packaged file in the web view, under the common page scaffold, with a
  * refresh action, pull-to-refresh, back through the web view's history and link
  * interception.
  */

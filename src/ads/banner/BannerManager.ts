@@ -10,7 +10,7 @@ import { shuffledFirst } from '../../shell/random';
 export class BannerManager implements NavigationListener {
   private readonly registered: BannerUnitConfig[] = [];
 
-  /** `random` draws the unit of each slot. */
+  /** `random` picks the unit of each slot. */
   constructor(readonly random: () => number) {}
 
   get units(): readonly BannerUnitConfig[] {
@@ -29,9 +29,9 @@ export class BannerManager implements NavigationListener {
 }
 
 /**
- * The unit a page's banner slot shows: one eligible unit at random, or none. A slot draws
+ * The unit a page's banner slot shows: one eligible unit at random, or none. A slot renders
  * it once, when it is mounted (BannerSlot): a rebuilt page keeps its unit and its banner, a
- * page opened anew draws again.
+ * page opened anew renders again.
  */
 export function chooseBannerUnit(
   manager: BannerManager,

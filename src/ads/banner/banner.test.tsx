@@ -31,7 +31,7 @@ describe('the banner unit of a page', () => {
     expect(chooseBannerUnit(managerWith(units), page as PageConfig)?.unitId).toBe(expected);
   });
 
-  it('is drawn by a uniform shuffle of the eligible units', () => {
+  it('is picked by a uniform shuffle of the eligible units', () => {
     // Fisher-Yates over [a, b, c]: i = 2 swaps with floor(0.1 * 3) = 0, i = 1 with
     // floor(0.9 * 2) = 1, giving [c, b, a].
     expect(chooseBannerUnit(managerWith(['a', 'b', 'c'], [0.1, 0.9]), website)?.unitId).toBe('c');
@@ -52,7 +52,7 @@ describe('the banner slot', () => {
     return { view, sdk, events: () => analyticsSdk.events, developerLines: log.developerLines };
   }
 
-  it('draws a hairline black top border with 16 above the ad and 8 below it', () => {
+  it('renders a hairline black top border with 16 above the ad and 8 below it', () => {
     setUp();
     expect(StyleSheet.flatten(screen.getByTestId('banner-slot').props.style)).toMatchObject({
       borderTopWidth: 0.5,
@@ -99,7 +99,7 @@ describe('the banner slot', () => {
     expect(sdk.banners).toEqual([]);
   });
 
-  it('keeps its banner when the page is drawn again and disposes it with the page', () => {
+  it('keeps its banner when the page is rendered again and disposes it with the page', () => {
     const { view, sdk } = setUp();
     view.rerender(<BannerSlot page={{ ...website }} />);
     expect(sdk.banners.map((b) => b.mounted)).toEqual([true]);

@@ -6,7 +6,7 @@ import { shuffledFirst } from '../../shell/random';
 export class NativeAdManager {
   private readonly registered: NativeUnitConfig[] = [];
 
-  /** `random` draws the unit of each card. */
+  /** `random` picks the unit of each card. */
   constructor(readonly random: () => number) {}
 
   get units(): readonly NativeUnitConfig[] {
@@ -21,8 +21,8 @@ export class NativeAdManager {
 /**
  * The unit a native-ad card shows: one unit at random when the dashboard's networks name
  * AdMob's native ads, else none. The other network names a configuration may list select
- * nothing in this runtime. A card draws it once, when it is mounted (NativeAdCardContent):
- * a rebuilt dashboard keeps each card's unit and ad, a dashboard opened anew draws again.
+ * nothing in this runtime. A card renders it once, when it is mounted (NativeAdCardContent):
+ * a rebuilt dashboard keeps each card's unit and ad, a dashboard opened anew renders again.
  */
 export function chooseNativeUnit(
   manager: NativeAdManager,

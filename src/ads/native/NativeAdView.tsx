@@ -19,7 +19,7 @@ interface NativeAdViewProps {
 export function NativeAdView({ unit, onNoAd }: NativeAdViewProps) {
   const { analytics } = useAds();
   const theme = useTheme();
-  // The card's removal request of its first drawing: the card it removes stays the same.
+  // The card's removal request of its first rendering: the card it removes stays the same.
   const [model] = useState(() => new NativeAdModel(analytics, onNoAd));
   const { loaded, failed } = useHolder(model.state);
   return (

@@ -13,12 +13,12 @@ interface NativeTemplateViewProps {
   readonly unit: NativeUnitConfig;
   readonly onLoaded: (unit: NativeUnitConfig) => void;
   readonly onFailed: () => void;
-  /** The template that draws the ad. */
+  /** The template that renders the ad. */
   readonly factoryId?: string;
 }
 
 /**
- * Loads one native ad once the view is on screen (the theme is known then) and draws it,
+ * Loads one native ad once the view is on screen (the theme is known then) and renders it,
  * centred, with the template of its factory id, styled from the theme in effect. The ad is
  * disposed with the view; a failed one, or one that took too long, is not loaded again.
  */
@@ -41,7 +41,7 @@ export function NativeTemplateView({
   const failed = useEffectEvent(() => onFailed());
   const hasTemplate = Template !== undefined;
   useEffect(() => {
-    // An ad whose template is missing could never be drawn.
+    // An ad whose template is missing could never be rendered.
     if (!hasTemplate) return failed();
     const detail = { unitId: unit.unitId };
     log.event('ads', 'Native ad requested', detail);
@@ -62,9 +62,9 @@ export function NativeTemplateView({
   }, [sdk, clock, unit, hasTemplate, log]);
 
   if (!shown || !Template) return null;
-  // A registered template: the same component for every drawing of this factory id.
-  const drawing = createElement(Template, { ...shown, options, frame: sdk });
-  return <View style={styles.centre}>{drawing}</View>;
+  // A registered template: the same component for every rendering of this factory id.
+  const rendering = createElement(Template, { ...shown, options, views: sdk });
+  return <View style={styles.centre}>{rendering}</View>;
 }
 
 const styles = StyleSheet.create({

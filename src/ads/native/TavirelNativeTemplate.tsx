@@ -20,10 +20,10 @@ function textStyle(style: TemplateTextStyle): TextStyle {
  * attribution badge, the advertiser, the body, and a row of store, price and the
  * call-to-action button, each text styled from the options map.
  */
-export function TavirelNativeTemplate({ ad, assets, options, frame }: NativeTemplateProps) {
-  const { NativeAdFrame, NativeAsset } = frame;
+export function TavirelNativeTemplate({ ad, assets, options, views }: NativeTemplateProps) {
+  const { NativeAdContainer, NativeAsset } = views;
   return (
-    <NativeAdFrame ad={ad} style={styles.frame}>
+    <NativeAdContainer ad={ad} style={styles.container}>
       <View style={styles.top}>
         {assets.iconUrl ? (
           <NativeAsset kind="icon">
@@ -77,12 +77,12 @@ export function TavirelNativeTemplate({ ad, assets, options, frame }: NativeTemp
           </Text>
         </NativeAsset>
       </View>
-    </NativeAdFrame>
+    </NativeAdContainer>
   );
 }
 
 const styles = StyleSheet.create({
-  frame: { alignSelf: 'stretch', padding: 16 },
+  container: { alignSelf: 'stretch', padding: 16 },
   top: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 40, height: 40, borderRadius: 4, marginRight: 12 },
   titles: { flex: 1 },

@@ -4,7 +4,7 @@ import { NATIVE_FACTORY_ID, type NativeTemplates } from './nativeTemplates';
 
 /**
  * The templates of this runtime. The web preview fetches a template's code while the splash
- * shows: an ad is drawn only once it has loaded.
+ * shows: an ad is rendered only once it has loaded.
  */
 export const NATIVE_TEMPLATES: NativeTemplates = new Map([
   [

@@ -39,7 +39,7 @@ describe('the native unit of a card', () => {
 });
 
 describe('the native ad view', () => {
-  it('spins until the ad has loaded, then draws it once with one analytics event', () => {
+  it('spins until the ad has loaded, then renders it once with one analytics event', () => {
     const { services, sdk, events } = setUp();
     const onNoAd = jest.fn();
     const view = renderWithAds(<NativeAdView unit={unit} onNoAd={onNoAd} />, services);

@@ -1,7 +1,7 @@
 import type { Color, ColorPalette } from '../../config/model';
 
 // The custom options of a native-ad template: for each text of the ad its size and
-// colours, from the palette in effect where the ad is drawn. A wire format: keys in this
+// colours, from the palette in effect where the ad is rendered. A wire format: keys in this
 // order, integer sizes, colours as "#" + the ARGB value in lower-case hexadecimal.
 
 export interface TemplateTextStyle {

@@ -3,7 +3,7 @@ import { LinkCardView } from './LinkCardView';
 import { NativeAdCardView } from './NativeAdCardView';
 import { TitleListGroupCardView } from './TitleListGroupCardView';
 
-/** The drawing of a card of any kind. */
+/** The rendering of a card of any kind. */
 export function DashboardCardView({ card }: { card: DashboardCard }) {
   switch (card.kind) {
     case 'TitleListGroupCard':

@@ -15,7 +15,7 @@ export function CardRemovalProvider({
   return <CardRemovalContext.Provider value={request}>{children}</CardRemovalContext.Provider>;
 }
 
-/** The removal request of the card being drawn; outside a grid it does nothing. */
+/** The removal request of the card being rendered; outside a grid it does nothing. */
 export function useCardRemoval(): CardRemovalRequest {
   return useContext(CardRemovalContext);
 }

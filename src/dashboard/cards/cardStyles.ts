@@ -43,7 +43,7 @@ function stylesOf(fonts: FontCatalogue): WeakMap<TextStyleSpec, TextStyle> {
 
 /**
  * A card's configured text style, built once per style record. A family the catalogue
- * lacks was reported when the styles were built at start-up; its cards draw in the
+ * lacks was reported when the styles were built at start-up; its cards render in the
  * system font with the configured size, weight, slant and colour.
  */
 export function cardTextStyle(fonts: FontCatalogue, given: TextStyleSpec): TextStyle {
@@ -70,7 +70,7 @@ function textStyleOrSystemFont(fonts: FontCatalogue, given: TextStyleSpec): Text
 /**
  * Builds the text styles of every card of the configuration, as the configuration is built:
  * a font family the catalogue lacks fails here, at start-up, not when a dashboard is first
- * drawn. The cards then find their styles built.
+ * rendered. The cards then find their styles built.
  */
 export function buildCardTextStyles(fonts: FontCatalogue, config: AppConfig): void {
   const byTextStyle = stylesOf(fonts);

@@ -21,7 +21,10 @@ function cardOf<K extends DashboardCard['kind']>(kind: K) {
   return { services, card: card as Extract<DashboardCard, { kind: K }> };
 }
 
-function draw(services: ReturnType<typeof testServices>, card: TitleListGroupCard | LinkCard) {
+function renderCard(
+  services: ReturnType<typeof testServices>,
+  card: TitleListGroupCard | LinkCard,
+) {
   render(
     <ServicesProvider services={services}>
       <DashboardCardView card={card} />
@@ -35,12 +38,12 @@ const styleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).prop
 const faceOf = (services: ReturnType<typeof testServices>, style: TextStyleSpec) =>
   services.platform.fonts.face(style.fontFamily, style.fontWeight, style.italic)!.fontFamily;
 
-describe('card drawing', () => {
-  it('draws configured titles in their transparent styles', () => {
+describe('card rendering', () => {
+  it('renders configured titles in their transparent styles', () => {
     const { services, card } = cardOf('UrlLinkCard');
     // Fully transparent black: the colour is the number 0.
     const titleStyle = { ...card.titleStyle!, color: 0 };
-    draw(services, { ...card, titleStyle });
+    renderCard(services, { ...card, titleStyle });
     expect(styleOf(card.title)).toMatchObject({
       fontFamily: faceOf(services, titleStyle),
       fontSize: titleStyle.fontSize,
@@ -50,7 +53,7 @@ describe('card drawing', () => {
 
   it('falls back to the large title style in on-surface for a link card without one', () => {
     const { services, card } = cardOf('UrlLinkCard');
-    draw(services, { ...card, titleStyle: undefined });
+    renderCard(services, { ...card, titleStyle: undefined });
     const { textStyles, palette } = services.config.theme;
     expect(styleOf(card.title)).toMatchObject({
       fontSize: textStyles.titleLarge.fontSize,
@@ -61,7 +64,7 @@ describe('card drawing', () => {
 
   it('falls back to the medium title style for a caption without one', () => {
     const { services, card } = cardOf('TitleListGroupCard');
-    draw(services, { ...card, titleStyle: undefined });
+    renderCard(services, { ...card, titleStyle: undefined });
     const { titleMedium } = services.config.theme.textStyles;
     expect(styleOf(card.title)).toMatchObject({
       fontSize: titleMedium.fontSize,
@@ -69,10 +72,10 @@ describe('card drawing', () => {
     });
   });
 
-  it('draws a card whose font family the catalogue lacks in the system font, its style kept', () => {
+  it('renders a card whose font family the catalogue lacks in the system font, its style kept', () => {
     const { services, card } = cardOf('TitleListGroupCard');
     const odd = { ...card, titleStyle: { ...card.titleStyle!, fontFamily: 'Abhaya Libre' } };
-    draw(services, odd);
+    renderCard(services, odd);
     const style = styleOf(card.title);
     expect(style.fontFamily).toBeUndefined();
     expect(style).toMatchObject({

@@ -60,7 +60,7 @@ const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).
 const textStyle = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
 
 describe('the gamification banner', () => {
-  it('draws its box, texts and button as configured, 100 below the top', async () => {
+  it('renders its box, texts and button as configured, 100 below the top', async () => {
     await showOverlay(BANNER);
     expect(style('gamification-place')).toMatchObject({
       position: 'absolute',
@@ -104,12 +104,12 @@ describe('the gamification banner', () => {
   it.each([
     ['a route listed with a trailing "/"', { activityPaths: [`${ROUTE}/`] }],
     ['a disabled configuration', { isEnabled: false }],
-  ])('is not drawn for %s', async (_name, change) => {
+  ])('is not rendered for %s', async (_name, change) => {
     await showOverlay({ ...BANNER, ...change });
     expect(screen.queryByTestId('gamification-banner')).toBeNull();
   });
 
-  it('draws nothing and reports it when a font family is missing, leaving the page', async () => {
+  it('renders nothing and reports it when a font family is missing, leaving the page', async () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { reportError } = await showOverlay({ ...BANNER, titleFonts: 'Comic Neue' });
     expect(screen.queryByTestId('gamification-banner')).toBeNull();
@@ -138,7 +138,7 @@ describe('the gamification icon', () => {
     });
   });
 
-  it('draws the image tinted in the circles and opens its address on a tap', async () => {
+  it('renders the image tinted in the circles and opens its address on a tap', async () => {
     const { gamification, openPanel } = await showOverlay(ICON);
     const icon = screen.getByLabelText('Daily quiz');
     expect(StyleSheet.flatten(icon.props.style)).toMatchObject({
@@ -167,13 +167,13 @@ describe("the overlay's weights with the build's own font set", () => {
     ['this platform', () => deviceFonts()],
     ['the web', () => web.createFontCatalogue({ add: () => async () => undefined })],
   ];
-  /** The packaged face a drawn text's style names, and the weight the style gives. */
-  const drawnWith = (text: string) => {
+  /** The packaged face a rendered text's style names, and the weight the style gives. */
+  const renderedWith = (text: string) => {
     const { fontFamily, fontWeight } = textStyle(text);
     const face = FACES.find((f) => f.name === fontFamily || f.postScriptName === fontFamily);
     return { face: face && `${face.family} ${face.weight}`, fontWeight };
   };
-  // Lato is published without a 600: its closest face, 700, draws the button's label.
+  // Lato is published without a 600: its closest face, 700, renders the button's label.
   describe.each([
     ['Roboto', 600],
     ['Lato', 700],
@@ -184,15 +184,21 @@ describe("the overlay's weights with the build's own font set", () => {
       const weight = (w: number) => (setsWeight ? String(w) : undefined);
       const json = bannerJson([ROUTE], { titleFonts: family, textFonts: family });
       await showOverlay(json, ROUTE, fonts);
-      expect(drawnWith('Quiz')).toEqual({ face: `${family} 700`, fontWeight: weight(700) });
-      expect(drawnWith('Win a prize')).toEqual({ face: `${family} 400`, fontWeight: weight(400) });
-      expect(drawnWith('Play')).toEqual({
+      expect(renderedWith('Quiz')).toEqual({ face: `${family} 700`, fontWeight: weight(700) });
+      expect(renderedWith('Win a prize')).toEqual({
+        face: `${family} 400`,
+        fontWeight: weight(400),
+      });
+      expect(renderedWith('Play')).toEqual({
         face: `${family} ${labelWeight}`,
         fontWeight: weight(labelWeight),
       });
       screen.unmount();
       await showOverlay({ ...ICON, titleFonts: family }, ROUTE, fonts);
-      expect(drawnWith('Daily quiz')).toEqual({ face: `${family} 700`, fontWeight: weight(700) });
+      expect(renderedWith('Daily quiz')).toEqual({
+        face: `${family} 700`,
+        fontWeight: weight(700),
+      });
     });
   });
 });

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../shell/ServicesContext';
 import { useHolder } from '../../shell/StateHolder';
-import { DrawingBoundary } from '../../shell/DrawingBoundary';
+import { RenderBoundary } from '../../shell/RenderBoundary';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationIconView } from './GamificationIconView';
 import type { GamificationState } from './GamificationState';
@@ -12,12 +12,12 @@ export interface GamificationUi {
   readonly gamification: Pick<GamificationState, 'state' | 'dismiss'>;
   /** Shows an address in the web panel dialog. */
   readonly openPanel: (address: string) => void;
-  /** Reports an error the overlay caught while drawing. */
+  /** Reports an error the overlay caught while rendering. */
   readonly reportError: (error: unknown) => void;
 }
 
 /**
- * The gamification overlay of a page: drawn when the state is on and lists the page's
+ * The gamification overlay of a page: rendered when the state is on and lists the page's
  * route (exact text). Opening its address dismisses it first.
  */
 export function GamificationOverlay({ route, ui }: { route: string; ui: GamificationUi }) {
@@ -32,8 +32,8 @@ export function GamificationOverlay({ route, ui }: { route: string; ui: Gamifica
   };
   return (
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
-      {/* A new configuration gets a new boundary: it may draw where the last one failed. */}
-      <DrawingBoundary key={JSON.stringify(config)} onError={reportError}>
+      {/* A new configuration gets a new boundary: it may render where the last one failed. */}
+      <RenderBoundary key={JSON.stringify(config)} onError={reportError}>
         {config.type === 'banner' ? (
           <View pointerEvents="box-none" style={styles.bannerPlace} testID="gamification-place">
             <GamificationBannerView
@@ -48,7 +48,7 @@ export function GamificationOverlay({ route, ui }: { route: string; ui: Gamifica
             <GamificationIconView icon={config.content} fonts={platform.fonts} onOpen={open} />
           </View>
         )}
-      </DrawingBoundary>
+      </RenderBoundary>
     </View>
   );
 }

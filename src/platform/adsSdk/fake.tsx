@@ -11,7 +11,7 @@ import type {
   InterstitialLoadCallbacks,
   NativeAd,
   NativeAdAssets,
-  NativeAdFrameProps,
+  NativeAdContainerProps,
   NativeAdListener,
   NativeAssetProps,
 } from '../ports';
@@ -166,8 +166,8 @@ export class FakeAdsSdk implements AdsSdk {
 
   BannerAd = fakeBannerAd(this.banners);
 
-  NativeAdFrame = ({ style, children }: NativeAdFrameProps) => (
-    <View style={style} testID="native-ad-frame">
+  NativeAdContainer = ({ style, children }: NativeAdContainerProps) => (
+    <View style={style} testID="native-ad-container">
       {children}
     </View>
   );

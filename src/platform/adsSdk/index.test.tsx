@@ -220,16 +220,16 @@ describe('the device ads SDK', () => {
     ]);
     expect(mockAds.calls).toContain('nativeDestroy resp-late');
 
-    const { NativeAdFrame, NativeAsset } = ads;
+    const { NativeAdContainer, NativeAsset } = ads;
     const view = render(
-      <NativeAdFrame ad={kept}>
+      <NativeAdContainer ad={kept}>
         <NativeAsset kind="headline">
           <Text>Kept</Text>
         </NativeAsset>
         <NativeAsset kind="callToAction">
           <Text>Install</Text>
         </NativeAsset>
-      </NativeAdFrame>,
+      </NativeAdContainer>,
     );
     const nativeView = () =>
       screen.UNSAFE_root.findAll(
@@ -245,7 +245,7 @@ describe('the device ads SDK', () => {
     ]);
     kept.dispose();
     expect(mockAds.calls).toContain('nativeDestroy resp-kept');
-    view.rerender(<NativeAdFrame ad={kept} />);
+    view.rerender(<NativeAdContainer ad={kept} />);
     expect(nativeView()).toEqual([]);
   });
 
@@ -275,7 +275,7 @@ describe('the device ads SDK', () => {
     ]);
   });
 
-  it('draws a standard banner and reports its adapter', () => {
+  it('renders a standard banner and reports its adapter', () => {
     const { BannerAd } = createAdsSdk(new FakeClock());
     const loaded = jest.fn();
     const failed = jest.fn();

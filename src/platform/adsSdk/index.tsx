@@ -19,7 +19,7 @@ import type {
   InterstitialLoadCallbacks,
   NativeAd,
   NativeAdAssets,
-  NativeAdFrameProps,
+  NativeAdContainerProps,
   NativeAdListener,
   NativeAssetKind,
   NativeAssetProps,
@@ -88,7 +88,7 @@ function loadInterstitial(unitId: string, callbacks: InterstitialLoadCallbacks):
   ad.load();
 }
 
-/** The SDK's loaded ad behind each of our handles, for drawing. */
+/** The SDK's loaded ad behind each of our handles, for rendering. */
 const loadedNativeAds = new WeakMap<NativeAd, SdkNativeAd>();
 
 function createNativeAd(unitId: string, listener: NativeAdListener): NativeAd {
@@ -147,7 +147,7 @@ function DeviceBannerAd({ unitId, onLoaded, onFailedToLoad, onImpression }: Bann
   );
 }
 
-function NativeAdFrame({ ad, style, children }: NativeAdFrameProps) {
+function NativeAdContainer({ ad, style, children }: NativeAdContainerProps) {
   const nativeAd = loadedNativeAds.get(ad);
   if (!nativeAd) return null;
   return (
@@ -172,7 +172,7 @@ function NativeAsset({ kind, children }: NativeAssetProps) {
   return <SdkNativeAsset assetType={ASSET_TYPES[kind]}>{children}</SdkNativeAsset>;
 }
 
-/** The SDK draws its full-screen ads itself. */
+/** The SDK renders its full-screen ads itself. */
 function NoFullScreenHost() {
   return null;
 }
@@ -187,7 +187,7 @@ export function createAdsSdk(_clock: Clock): AdsSdk {
     loadInterstitial,
     createNativeAd,
     BannerAd: DeviceBannerAd,
-    NativeAdFrame,
+    NativeAdContainer,
     NativeAsset,
     FullScreenHost: NoFullScreenHost,
   };

@@ -37,7 +37,7 @@ export interface InterstitialLoadCallbacks {
   onFailedToLoad(error: AdError): void;
 }
 
-/** The texts and images of a loaded native ad, as a template draws them. */
+/** The texts and images of a loaded native ad, as a template renders them. */
 export interface NativeAdAssets {
   readonly headline: string;
   readonly body: string;
@@ -54,7 +54,7 @@ export interface NativeAdListener {
   onFailedToLoad(error: AdError): void;
 }
 
-/** One native ad: loaded once, drawn inside `NativeAdFrame`, disposed with its view. */
+/** One native ad: loaded once, rendered inside `NativeAdContainer`, disposed with its view. */
 export interface NativeAd {
   load(): void;
   /** Releases the ad, also one whose load is still under way; no callback follows. */
@@ -64,8 +64,8 @@ export interface NativeAd {
 export type NativeAssetKind =
   'headline' | 'body' | 'callToAction' | 'advertiser' | 'store' | 'price' | 'starRating' | 'icon';
 
-export interface NativeAdFrameProps {
-  /** A loaded native ad; the frame draws nothing for an ad that is not loaded. */
+export interface NativeAdContainerProps {
+  /** A loaded native ad; the container renders nothing for an ad that is not loaded. */
   readonly ad: NativeAd;
   readonly style?: StyleProp<ViewStyle>;
   readonly children?: ReactNode;
@@ -101,13 +101,13 @@ export interface AdsSdk {
   /** Creates a native ad with a default request; `load` starts loading it. */
   createNativeAd(unitId: string, listener: NativeAdListener): NativeAd;
   readonly BannerAd: ComponentType<BannerAdProps>;
-  /** The surface a native-ad template draws into. */
-  readonly NativeAdFrame: ComponentType<NativeAdFrameProps>;
-  /** Marks the element of one asset inside a `NativeAdFrame`. */
+  /** The surface a native-ad template renders into. */
+  readonly NativeAdContainer: ComponentType<NativeAdContainerProps>;
+  /** Marks the element of one asset inside a `NativeAdContainer`. */
   readonly NativeAsset: ComponentType<NativeAssetProps>;
   /**
-   * Drawn once over the whole app: where full-screen ads appear on platforms whose SDK does
-   * not draw them itself (nothing on devices).
+   * Rendered once over the whole app: where full-screen ads appear on platforms whose SDK does
+   * not render them itself (nothing on devices).
    */
   readonly FullScreenHost: ComponentType;
 }

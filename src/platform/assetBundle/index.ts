@@ -62,7 +62,7 @@ export function createAssetBundle(manifest: Readonly<Record<string, number>>): A
     readText: async (key) => (await cached(key)).text(),
     fileUrl: async (key) => (await cached(key)).uri,
     // A packaged image is inside the app itself and is read when an image view shows it;
-    // the first page is made only when the splash leaves (there is no page drawn ahead).
+    // the first page is made only when the splash leaves (there is no page rendered ahead).
     preloadImages: async () => undefined,
   };
 }

@@ -5,7 +5,7 @@
 // arms only in development. The platform's default still sees each error, as one the app
 // went on from, so it is logged as before (the system log; LogBox in development).
 //
-// Not covered here: a drawing error that no error boundary catches goes from React straight
+// Not covered here: a rendering error that no error boundary catches goes from React straight
 // to React Native's ExceptionsManager as fatal; only an error boundary can take it (each
 // page's screen has one, src/app/PageBoundary.tsx).
 

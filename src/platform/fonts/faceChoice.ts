@@ -1,5 +1,5 @@
 // The choice of a packaged face for a family, weight and slant. The build uses it to pick
-// the faces a configuration needs; the font catalogue uses it to draw with them, so both
+// the faces a configuration needs; the font catalogue uses it to render with them, so both
 // always agree.
 
 /** A font file packaged with the app. */
@@ -14,7 +14,7 @@ export interface PackagedFace {
   readonly postScriptName: string;
   /** The file, as a module path ("@expo-google-fonts/roboto/300Light/Roboto_300Light.ttf"). */
   readonly file: string;
-  /** The first page draws with it: the hand-over from the splash waits for it. */
+  /** The first page renders with it: the hand-over from the splash waits for it. */
   readonly firstPage: boolean;
 }
 

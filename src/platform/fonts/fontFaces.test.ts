@@ -37,7 +37,7 @@ describe('the choice of a face', () => {
     ['Lato', 800, true, 'Lato_700_Italic', false],
     ['Lato', 300, true, 'Lato_400', true],
     ['Lato', 500, false, 'Lato_400', false],
-  ])('%s %i italic=%s is drawn with %s (slanted by the toolkit: %s)', (f, w, i, name, slant) => {
+  ])('%s %i italic=%s is rendered with %s (slanted by the toolkit: %s)', (f, w, i, name, slant) => {
     expect(pickFace(faces, f, w, i)).toEqual({
       face: expect.objectContaining({ name }),
       synthesizeItalic: slant,
@@ -53,7 +53,7 @@ describe('the choice of a face', () => {
 describe('the fonts a configuration uses', () => {
   const config = buildTestConfig();
 
-  it('are the faces its drawn styles ask for and the icon fonts, secondary styles left out', () => {
+  it('are the faces its rendered styles ask for and the icon fonts, secondary styles left out', () => {
     const inUse = fontsInUse(config, [MATERIAL_FONT]);
     // The fixture's text roles, its app-bar and card titles.
     expect(inUse.text).toEqual(
@@ -63,7 +63,7 @@ describe('the fonts a configuration uses', () => {
         { family: 'Roboto', weight: 500, italic: false },
       ]),
     );
-    // The caption's secondary style (Lato 400 italic) is carried but never drawn.
+    // The caption's secondary style (Lato 400 italic) is carried but never rendered.
     expect(inUse.text).not.toContainEqual({ family: 'Lato', weight: 400, italic: true });
     expect(inUse.icons).toEqual(['FontAwesome5_Solid', MATERIAL_FONT]);
   });
@@ -212,7 +212,7 @@ describe('the font catalogue adapters', () => {
     await Promise.all([catalogue.load(), catalogue.load()]);
     expect(registered.sort()).toEqual(FACES.map((f) => f.name).sort());
     expect(loaded.sort()).toEqual(firstPage.map((f) => f.name).sort());
-    // The fixture's first page draws text only: its icon fonts are not waited for.
+    // The fixture's first page renders text only: its icon fonts are not waited for.
     expect(firstPage.length).toBeGreaterThan(0);
     expect(firstPage.some((f) => f.family === MATERIAL_FONT)).toBe(false);
     expect(spy).toHaveBeenCalledWith('[fonts] 1 font files could not be loaded');

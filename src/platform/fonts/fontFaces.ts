@@ -15,7 +15,7 @@ export interface FaceLoading {
    * face by name and weight (the browser's registered faces, iOS's families).
    */
   readonly namesWeight: boolean;
-  /** Brings the faces in; resolves once the first page's text can be drawn with them. */
+  /** Brings the faces in; resolves once the first page's text can be rendered with them. */
   readonly loadFaces: (faces: readonly PackagedFace[]) => Promise<void>;
 }
 

@@ -10,7 +10,7 @@ import type { FontCatalogue } from '../ports';
 // Only iOS is given the weight: it resolves a PostScript name to its family and takes the
 // family's face closest to the weight (RCTFontWithFontProperties, RCTFontUtils.mm), which
 // for the face's own weight is the face itself. Android looks a weight of 700 or more up
-// as the file "<name>_bold.ttf" and, finding none, draws in a system font
+// as the file "<name>_bold.ttf" and, finding none, renders in a system font
 // (ReactFontManager.createAssetTypeface), so there the file name alone picks the face.
 export function createFontCatalogue(os: string = Platform.OS): FontCatalogue {
   return faceCatalogue({

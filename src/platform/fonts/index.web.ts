@@ -21,10 +21,10 @@ export interface BrowserFonts {
 
 // Every face goes to the browser's own font loading API under its name and weight, so a
 // style that names both gets that face and nothing synthesised. Only the faces the first
-// page draws with are fetched and waited for (the splash hands over once they have
+// page renders with are fetched and waited for (the splash hands over once they have
 // settled); the rest, the icon fonts among them, are fetched when a text first needs them.
 // A face the browser cannot load, or has not loaded within FACE_LOAD_LIMIT_MS, counts as
-// failed: it is reported, and its text is drawn in a fallback font until the face arrives.
+// failed: it is reported, and its text is rendered in a fallback font until the face arrives.
 export function createFontCatalogue(browser: BrowserFonts = documentFonts()): FontCatalogue {
   return faceCatalogue({
     nameOf: (face) => face.name,

@@ -1,4 +1,4 @@
-/** How a text of one family, weight and slant is drawn: a concrete loaded face. */
+/** How a text of one family, weight and slant is rendered: a concrete loaded face. */
 export interface FontFace {
   /** The family name the toolkit knows the loaded face by. */
   readonly fontFamily: string;
@@ -7,7 +7,7 @@ export interface FontFace {
   readonly fontStyle?: 'normal' | 'italic';
 }
 
-/** The font families the app can draw text in, and the icon fonts. */
+/** The font families the app can render text in, and the icon fonts. */
 export interface FontCatalogue {
   /** Family names, of text and icon fonts: for example "Roboto", "Lato", "MaterialIcons". */
   readonly families: readonly string[];
@@ -17,7 +17,7 @@ export interface FontCatalogue {
    */
   face(family: string, weight: number, italic: boolean): FontFace | undefined;
   /**
-   * Makes the faces available; resolves once the first page's text can be drawn with its
+   * Makes the faces available; resolves once the first page's text can be rendered with its
    * faces. Other faces (the icon fonts among them) may arrive later.
    */
   load(): Promise<void>;

@@ -1,11 +1,11 @@
 import type { LaunchScreen } from '../ports';
 import type * as device from './index';
 
-// The page draws the splash's layers itself while the app's script loads (its launch
+// The page renders the splash's layers itself while the app's script loads (its launch
 // screen, see scripts/launchScreen.mjs), as a phone shows its launch screen. It leaves once
 // the app's root shows the same images, one frame after they are on the screen under it.
 
-/** The element the page's launch screen is drawn in. */
+/** The element the page's launch screen is rendered in. */
 const SCREEN_ID = 'launch-screen';
 
 /** Frames to wait for the app's images before the launch screen leaves regardless. */
@@ -21,7 +21,7 @@ export interface LaunchDocument {
 
 /**
  * When the page's launch screen first showed (the clock's milliseconds, which its script
- * records as it draws it), or undefined when the page has no launch screen or no readable time.
+ * records as it renders it), or undefined when the page has no launch screen or no readable time.
  */
 function shownAtOf(screen: Pick<HTMLElement, 'dataset'> | null): number | undefined {
   const text = screen?.dataset.shownAt;

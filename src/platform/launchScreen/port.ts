@@ -1,4 +1,4 @@
-/** The system's launch screen, shown until the app draws its first page. */
+/** The system's launch screen, shown until the app renders its first page. */
 export interface LaunchScreen {
   keepVisible(): void;
   hide(): void;

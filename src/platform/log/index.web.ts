@@ -1,4 +1,4 @@
-import { isInPhoneScreen } from '../../preview/frameScreen';
+import { isInPhoneScreen } from '../../preview/phoneScreenWindow';
 import { inspectorSender } from '../../preview/inspectorFeed';
 import type { LogChannels } from '../ports';
 import { consoleChannels } from './consoleChannels';

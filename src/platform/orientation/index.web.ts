@@ -1,4 +1,4 @@
-import { ORIENTATIONS_MESSAGE, isInPhoneScreen } from '../../preview/frameScreen';
+import { ORIENTATIONS_MESSAGE, isInPhoneScreen } from '../../preview/phoneScreenWindow';
 import type { OrientationControl } from '../ports';
 import { isPortraitOnly } from './port';
 import type * as device from './index';

@@ -1,7 +1,7 @@
 import type { PeriodicTimer } from '../ports';
 
 // What runs where. The app's code runs on one JavaScript thread, its event loop; the
-// platform's main thread draws. `setInterval` keeps no time in JavaScript: it registers the
+// platform's main thread renders. `setInterval` keeps no time in JavaScript: it registers the
 // period with React Native's native timer service, and only the due tick is posted back to
 // the JavaScript thread.
 // - Android: JavaTimerManager holds the timer queue and checks it on every Choreographer

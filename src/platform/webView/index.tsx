@@ -28,7 +28,7 @@
 // - Pull-to-refresh goes through the page: on Android a refresh control around the web
 //   view, enabled only while the page is scrolled to its top; on iOS the library's own
 //   control, whose native reload is cancelled and handed to the page (the control ends its
-//   indicator at once, so the view draws its own until the page has loaded). The library
+//   indicator at once, so the view renders its own until the page has loaded). The library
 //   sends no event for the pull itself: a reload request while the content is pulled down
 //   past its top, that the app did not ask for, is the pull.
 // - Cache: a view that starts without cache loads with Android's LOAD_NO_CACHE (clearing

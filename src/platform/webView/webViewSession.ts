@@ -26,10 +26,10 @@ export interface Source {
   readonly headers?: Readonly<Record<string, string>>;
 }
 
-/** What the session asks of the component that draws the library's view. */
+/** What the session asks of the component that renders the library's view. */
 export interface SessionView {
   library(): LibraryWebView | null;
-  /** Shows `source`; undefined draws an empty box until a source is given. */
+  /** Shows `source`; undefined renders an empty box until a source is given. */
   show(source: Source | undefined): void;
   /** Replaces the library's view by a new one (the old one cannot be used any more). */
   renew(): void;
@@ -109,7 +109,7 @@ export class DeviceWebViewSession {
     };
   }
 
-  /** The source to draw first: web addresses at once, packaged files once copied. */
+  /** The source to render first: web addresses at once, packaged files once copied. */
   initialSource(): Source | undefined {
     const { initialUrl } = this.props();
     if (isWebAddress(initialUrl)) this.source = { uri: initialUrl };
@@ -159,7 +159,7 @@ export class DeviceWebViewSession {
     const address = this.os === 'ios' ? (this.started ?? event.url) : event.url;
     this.started = undefined;
     this.recovering = false;
-    // Android draws its own error page in place of the document; on iOS a failed load
+    // Android renders its own error page in place of the document; on iOS a failed load
     // leaves the document before it.
     if (this.os === 'android' || address === this.file) this.fileShown = false;
     this.props().onLoadError?.(this.handle, address, event.code, event.description);
@@ -246,7 +246,7 @@ export class DeviceWebViewSession {
       this.losses.lastReportAt = now;
       this.props().onContentProcessGone?.(this.handle, address);
     }
-    // Android's view cannot draw again once its renderer is gone; iOS can reload in place.
+    // Android's view cannot render again once its renderer is gone; iOS can reload in place.
     if (this.os === 'android') this.view.renew();
     if (repeated) {
       // Lost again before the reload finished: the page shows its error page instead.

@@ -23,7 +23,7 @@ export interface BarItemProps {
   readonly iconSize: number;
 }
 
-/** How the shell draws and runs an action of one kind. */
+/** How the shell renders and runs an action of one kind. */
 export interface ActionKind {
   /** Title of its overflow-menu entry. */
   readonly title: string;

@@ -6,7 +6,7 @@ import { themeStyles, type ThemeStyles } from './themeStyles';
 
 const ThemeContext = createContext<ThemeStyles | undefined>(undefined);
 
-/** Draws everything below in `theme`. */
+/** Renders everything below in `theme`. */
 export function ThemeProvider({ theme, children }: { theme: AppTheme; children: ReactNode }) {
   const { platform } = useServices();
   const styles = useMemo(() => themeStyles(platform.fonts, theme), [platform.fonts, theme]);

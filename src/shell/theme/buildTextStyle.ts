@@ -4,7 +4,7 @@ import type { Color } from '../../config/model';
 import type { FontCatalogue } from '../../platform/ports';
 import { cssColor } from '../colors';
 
-/** The parts of a configured text style that a drawn text takes over. */
+/** The parts of a configured text style that a rendered text takes over. */
 export interface BaseTextStyle {
   readonly fontSize: number;
   /** 100 to 900. */

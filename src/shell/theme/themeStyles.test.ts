@@ -52,7 +52,7 @@ describe('theme styles', () => {
     expect(appBarActionColor(themeFrom(light))).toBe(0xffffffff);
   });
 
-  it('draw the text roles in on-background and on the primary surface', () => {
+  it('render the text roles in on-background and on the primary surface', () => {
     const styles = themeStyles(fonts, themeFrom(light));
     expect(styles.text.titleSmall).toMatchObject({
       fontFamily: face(APP.text),
@@ -100,7 +100,7 @@ describe('theme styles', () => {
     expect(themeStyles(fonts, pale).appBar.statusBarStyle).toBe('dark');
   });
 
-  it('draw the bar of a dark theme without bar style on the surface, in on-surface', () => {
+  it('render the bar of a dark theme without bar style on the surface, in on-surface', () => {
     const { palette } = APP;
     expect(APP.appBar).toBeUndefined();
     expect(themeStyles(fonts, themeFrom(APP)).appBar).toMatchObject({

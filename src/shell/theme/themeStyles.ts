@@ -13,7 +13,7 @@ import {
 import type { FontCatalogue } from '../../platform/ports';
 import { cssColor, isOpaque } from '../colors';
 
-/** The colour drawn on the primary surface: on-surface when dark, on-primary when light. */
+/** The colour rendered on the primary surface: on-surface when dark, on-primary when light. */
 export function onPrimarySurface(p: ColorPalette): Color {
   return p.brightness === 'dark' ? p.onSurface : p.onPrimary;
 }

@@ -4,11 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeAdCard, PageConfig } from '../config/model';
 import type { ReadonlyState } from './StateHolder';
 
-// The page frames draw pieces that belong to features (the search pieces, the banner slot,
+// The page scaffolds render pieces that belong to features (the search pieces, the banner slot,
 // the gamification overlay, the native ad, the root's dialogs). The shell knows them only
 // by these slots; the composition root fills them.
 
-/** A page's search state, as the frame uses it. */
+/** A page's search state, as the scaffold uses it. */
 export interface PageSearchHandle {
   /** Uses the back action up when it closes an open search bar. */
   handleBack(): boolean;
@@ -35,7 +35,7 @@ export interface NativeAdSlotProps {
   readonly onNoAd: () => void;
 }
 
-export interface FrameSlots {
+export interface PageSlots {
   readonly search: SearchSlot;
   /** The area under a page (the banner slot). */
   readonly BottomSlot: ComponentType<{ page: PageConfig }>;
@@ -43,7 +43,7 @@ export interface FrameSlots {
   readonly PageOverlay: ComponentType<{ route: string }>;
   /** The ad inside a native-ad card's surface. */
   readonly NativeAd: ComponentType<NativeAdSlotProps>;
-  /** Drawn over the navigator (dialogs the app shows over any page). */
+  /** Rendered over the navigator (dialogs the app shows over any page). */
   readonly RootOverlays: ComponentType;
   /** Wraps the navigator (the features' own contexts). */
   readonly Providers: ComponentType<{ children: ReactNode }>;
@@ -60,8 +60,8 @@ const NO_SEARCH: PageSearchHandle = {
   barShown: NO_RESULTS,
 };
 
-/** The empty frame: no search, an empty bottom slot, a transparent overlay, no ads. */
-export const EMPTY_SLOTS: FrameSlots = {
+/** The empty slots: no search, an empty bottom slot, a transparent overlay, no ads. */
+export const EMPTY_SLOTS: PageSlots = {
   search: {
     usePageSearch: () => NO_SEARCH,
     Provider: ({ children }) => <Fragment>{children}</Fragment>,

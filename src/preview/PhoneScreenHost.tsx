@@ -5,7 +5,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 
 import { BACK_MESSAGE, isBackKey } from './backPress';
-import { PHONE_SCREEN_ATTRIBUTE, isOrientationsMessage } from './frameScreen';
+import { PHONE_SCREEN_ATTRIBUTE, isOrientationsMessage } from './phoneScreenWindow';
 import {
   handOverOneShotEntries,
   keepScreenInAddress,
@@ -40,7 +40,7 @@ function postBackPress(screen: HTMLIFrameElement | null): void {
   screen?.contentWindow?.postMessage(BACK_MESSAGE, window.location.origin);
 }
 
-export function PhoneFrameHost({ initialScreen }: { initialScreen: ScreenSize }) {
+export function PhoneScreenHost({ initialScreen }: { initialScreen: ScreenSize }) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [screen, setScreen] = useState(initialScreen);
   // The app allows portrait only (its page says so): turned sideways, it stays upright.

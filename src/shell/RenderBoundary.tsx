@@ -1,19 +1,19 @@
 import { Component, type ReactNode } from 'react';
 
-interface DrawingBoundaryProps {
+interface RenderBoundaryProps {
   readonly onError: (error: unknown) => void;
-  /** Drawn in place of children that failed to draw; nothing by default. */
+  /** Rendered in place of children that failed to render; nothing by default. */
   readonly fallback?: ReactNode;
   readonly children: ReactNode;
 }
 
 /**
- * Keeps a failure to draw to the children: the fallback takes their place and the failure
+ * Keeps a failure to render to the children: the fallback takes their place and the failure
  * is reported, while everything around them goes on. Without a boundary React hands a
- * drawing error to React Native as fatal, which ends the app on Android: the app's handler
+ * rendering error to React Native as fatal, which ends the app on Android: the app's handler
  * of uncaught errors never sees it.
  */
-export class DrawingBoundary extends Component<DrawingBoundaryProps, { failed: boolean }> {
+export class RenderBoundary extends Component<RenderBoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
