@@ -15,6 +15,9 @@ const shared = {
 };
 
 module.exports = {
+  // CI machines are shared: a suite that takes a second alone can take ten under load. The
+  // time-out is there to end a hung test, not to time one.
+  testTimeout: 30_000,
   projects: [
     { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
     { ...shared, displayName: 'android', preset: 'jest-expo/android' },

@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import type { AdsSdk, Clock } from '../platform/ports';
-import type { AnalyticsEvent } from '../shell/analyticsEvent';
+import type { AnalyticsEvent } from '../shell/services';
 import type { AdsLog } from './adsLog';
 import type { BannerManager } from './banner/BannerManager';
 import type { NativeAdManager } from './native/NativeAdManager';

@@ -1,7 +1,7 @@
 import type { InterstitialUnitConfig, PageConfig } from '../config/model';
 import type { AdsSdk, Clock, FullScreenCallbacks, InterstitialAd } from '../platform/ports';
 import type { NavigationListener } from '../shell/NavigationDispatcher';
-import type { AnalyticsEvent } from '../shell/analyticsEvent';
+import type { AnalyticsEvent } from '../shell/services';
 import type { AdsLog } from './adsLog';
 import { ADMOB_INTERSTITIAL } from './networks';
 

@@ -1,7 +1,7 @@
 import type { AppConfig, PageConfig } from '../config/model';
 import type { AnalyticsSdk, BuildInfo } from '../platform/ports';
 import { AnalyticsRecordStatus } from '../platform/analyticsSdk/port';
-import type { AnalyticsEvent } from '../shell/analyticsEvent';
+import type { AnalyticsEvent } from '../shell/services';
 
 export { AnalyticsRecordStatus };
 

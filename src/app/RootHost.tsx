@@ -1,8 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { AppRoot } from '../shell/AppRoot';
-import { StateHolder } from '../shell/StateHolder';
-import { useHolder } from '../shell/useHolder';
+import { StateHolder, useHolder } from '../shell/StateHolder';
 import { PAGE_SCREENS } from './pageFactory';
 import type { AppServices } from './services';
 

@@ -12,7 +12,7 @@ import { RatePrompt } from '../engagement/RatePrompt';
 import {
   httpGamificationClient,
   type GamificationClient,
-} from '../pages/gamification/gamificationClient';
+} from '../pages/gamification/GamificationRepository';
 import { GamificationRepository } from '../pages/gamification/GamificationRepository';
 import { GamificationResponder } from '../pages/gamification/GamificationResponder';
 import { GamificationState } from '../pages/gamification/GamificationState';

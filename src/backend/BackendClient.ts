@@ -1,7 +1,7 @@
 import type { BackendConfig } from '../config/model';
 import type { AppLifecycle, Clock, Http, HttpClient, LifecycleState } from '../platform/ports';
 import type { Logger } from '../shell/logger';
-import { randomIntInclusive } from '../shell/randomInt';
+import { randomIntInclusive } from '../shell/random';
 import { failureText, hostOf, httpsAddress } from './address';
 import { onDemandModule } from '../platform/onDemand';
 import type { BufferedStream } from '../shell/bufferedStream';

@@ -15,3 +15,10 @@ export const PACKAGED_FILES: Readonly<Record<string, number>> = {
   'assets/tavirel_website_error_page.html': require('../../assets/tavirel_website_error_page.html'),
   'assets/preview/web_panel_demo.html': require('../../assets/preview/web_panel_demo.html'),
 };
+
+/** The bundled module of a packaged file, or undefined when nothing is packaged there. */
+export function packagedAsset(key: string): number | undefined {
+  return Object.prototype.hasOwnProperty.call(PACKAGED_FILES, key)
+    ? PACKAGED_FILES[key]
+    : undefined;
+}

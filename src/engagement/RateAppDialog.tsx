@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Modal } from '../shell/modal';
+import { Modal } from '../shell/onDemandViews';
 import { SCRIM, cssColor } from '../shell/colors';
 import { useServices } from '../shell/ServicesContext';
-import { useHolder } from '../shell/useHolder';
+import { useHolder } from '../shell/StateHolder';
 import { RATE_BUTTONS, type RatePrompt } from './RatePrompt';
 
 /**

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, TextInput, View } fr
 
 import { cssColor } from '../shell/colors';
 import { MATERIAL, MaterialIcon } from '../shell/Icon';
-import { useHolder } from '../shell/useHolder';
+import { useHolder } from '../shell/StateHolder';
 import { useTheme } from '../shell/theme/ThemeContext';
 import { SearchQuery } from './SearchBarState';
 import { useSearch } from './SearchContext';

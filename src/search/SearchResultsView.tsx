@@ -6,7 +6,7 @@ import { MATERIAL, MaterialIcon } from '../shell/Icon';
 import { cssColor } from '../shell/colors';
 import { openPage } from '../shell/navigation';
 import { useServices } from '../shell/ServicesContext';
-import { useHolder } from '../shell/useHolder';
+import { useHolder } from '../shell/StateHolder';
 import { useTheme } from '../shell/theme/ThemeContext';
 import { useSearch } from './SearchContext';
 import { cutTitle, type SearchResult } from './SearchResultsState';

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { Modal } from './modal';
+import { Modal } from './onDemandViews';
 import type { AppBarAction, PageConfig } from '../config/model';
 import type { WindowRect } from '../platform/ports';
 import { ACTION_KINDS } from './actions/actionKinds';
@@ -17,8 +17,19 @@ import { runAction, type ActionContext, type AnchorMeasure } from './actions/act
 import { BarIconButton, measureAnchor } from './BarIconButton';
 import { MATERIAL } from './Icon';
 import type { LeadingControl } from './leading';
-import { splitActions } from './overflow';
 import { useTheme } from './theme/ThemeContext';
+
+/** Actions shown in an app bar and those moved into its overflow menu. */
+export interface ActionSplit<T> {
+  readonly bar: readonly T[];
+  readonly menu: readonly T[];
+}
+
+/** Up to 3 actions all sit in the bar; from 4 on, the first 2 do and the rest go to the menu. */
+export function splitActions<T>(actions: readonly T[]): ActionSplit<T> {
+  if (actions.length <= 3) return { bar: actions, menu: [] };
+  return { bar: actions.slice(0, 2), menu: actions.slice(2) };
+}
 
 export const TOOLBAR_HEIGHT = 56;
 /** Space between the leading control (or the bar's start, without one) and the title. */

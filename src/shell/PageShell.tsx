@@ -6,11 +6,11 @@ import type { PageConfig } from '../config/model';
 import type { ActionContext, PageActionHost } from './actions/actions';
 import { hasDrawer, leadingControl } from './leading';
 import { useDrawerState } from './drawerState';
-import { NavigationDrawer } from './drawerView';
+import { NavigationDrawer } from './onDemandViews';
 import { useServices } from './ServicesContext';
 import { useTheme } from './theme/ThemeContext';
-import { useHolder } from './useHolder';
-import { useLeaveGuard } from './useLeaveGuard';
+import { useHolder } from './StateHolder';
+import { useLeaveGuard } from './leaveGuard';
 
 /** The accessibility label of a page of each kind. */
 export const PAGE_LABELS: { readonly [K in PageConfig['kind']]: string } = {

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import type { PageConfig, SplashConfig } from '../config/model';
-import { packagedAsset } from './assets';
+import { packagedAsset } from '../config/app';
 import { cssColor } from './colors';
 import { splashBoxes } from './focalAlignment';
 import { useServices } from './ServicesContext';

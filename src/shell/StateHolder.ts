@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from 'react';
+
 /** A current value that can be watched, without the right to change it. */
 export interface ReadonlyState<T> {
   readonly value: T;
@@ -37,4 +39,9 @@ export function mapState<T, U>(source: ReadonlyState<T>, map: (value: T) => U): 
     },
     subscribe: (listener) => source.subscribe(listener),
   };
+}
+
+/** The holder's current value; the component renders again when it changes. */
+export function useHolder<T>(holder: ReadonlyState<T>): T {
+  return useSyncExternalStore(holder.subscribe, () => holder.value);
 }

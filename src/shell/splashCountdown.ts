@@ -1,6 +1,6 @@
 import type { Clock, TimerHandle } from '../platform/ports';
 import { BufferedStream, type EventSubscription } from './bufferedStream';
-import { randomIntInclusive } from './randomInt';
+import { randomIntInclusive } from './random';
 
 /**
  * The splash's countdown. Each restart measures the new duration from the previous start,

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../shell/theme/ThemeContext';
-import { useHolder } from '../shell/useHolder';
+import { useHolder } from '../shell/StateHolder';
 import type { LoadFailure } from './loadFailure';
 
 export const LOAD_FAILURE_TEXT = 'This page could not be shown.';

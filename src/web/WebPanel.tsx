@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { cssColor } from '../shell/colors';
 import { useServices } from '../shell/ServicesContext';
 import { Spinner } from '../shell/Spinner';
-import { useHolder } from '../shell/useHolder';
+import { useHolder } from '../shell/StateHolder';
 import { LoadFailureMessage } from './LoadFailureMessage';
 import { WebPanelModel, webPanelOptions, type WebPanelConfig } from './webPanelModel';
 

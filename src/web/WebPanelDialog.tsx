@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { SCRIM } from '../shell/colors';
-import { Modal } from '../shell/modal';
+import { Modal } from '../shell/onDemandViews';
 import { WebPanel } from './WebPanel';
 import type { WebPanelConfig } from './webPanelModel';
 

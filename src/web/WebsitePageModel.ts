@@ -1,8 +1,7 @@
 import type { WebViewHandle } from '../platform/ports';
 import { StateHolder, mapState, type ReadonlyState } from '../shell/StateHolder';
 import { mayLeaveWebsitePage } from './backHandling';
-import { ContentProcessGoneError } from './contentProcess';
-import { LoadFailure } from './loadFailure';
+import { ContentProcessGoneError, LoadFailure } from './loadFailure';
 import { websiteErrorPageKey } from './packagedFiles';
 import { PullToRefreshController } from './pullToRefresh';
 

@@ -1,7 +1,6 @@
 import type { ScriptHandlerCallback, WebViewHandle, WebViewOptions } from '../platform/ports';
 import { StateHolder } from '../shell/StateHolder';
-import { ContentProcessGoneError } from './contentProcess';
-import { LoadFailure } from './loadFailure';
+import { ContentProcessGoneError, LoadFailure } from './loadFailure';
 import { webPanelErrorPageKey } from './packagedFiles';
 
 /** A function web content calls by name. */

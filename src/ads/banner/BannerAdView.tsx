@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { BannerUnitConfig } from '../../config/model';
-import { useHolder } from '../../shell/useHolder';
+import { useHolder } from '../../shell/StateHolder';
 import { useAds } from '../AdsContext';
 import { BannerAdModel } from './BannerAdModel';
 

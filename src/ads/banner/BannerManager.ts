@@ -1,7 +1,7 @@
 import type { BannerUnitConfig, PageConfig } from '../../config/model';
 import type { NavigationListener } from '../../shell/NavigationDispatcher';
 import { ADMOB_BANNER } from '../networks';
-import { shuffledFirst } from '../shuffledFirst';
+import { shuffledFirst } from '../../shell/random';
 
 /**
  * The registered banner units. It listens to page changes like the other ad managers but

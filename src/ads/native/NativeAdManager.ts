@@ -1,6 +1,6 @@
 import type { NativeNetworks, NativeUnitConfig } from '../../config/model';
 import { ADMOB_NATIVE } from '../networks';
-import { shuffledFirst } from '../shuffledFirst';
+import { shuffledFirst } from '../../shell/random';
 
 /** The registered native units, which native-ad cards choose from. */
 export class NativeAdManager {

@@ -1,5 +1,5 @@
 import { StateHolder } from '../../shell/StateHolder';
-import type { AnalyticsEvent } from '../../shell/analyticsEvent';
+import type { AnalyticsEvent } from '../../shell/services';
 import { ADMOB_NATIVE } from '../networks';
 
 export interface NativeAdState {

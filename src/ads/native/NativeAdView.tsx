@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { NativeUnitConfig } from '../../config/model';
 import { Spinner } from '../../shell/Spinner';
-import { useHolder } from '../../shell/useHolder';
+import { useHolder } from '../../shell/StateHolder';
 import { useTheme } from '../../shell/theme/ThemeContext';
 import { useAds } from '../AdsContext';
 import { NativeAdModel } from './NativeAdModel';

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { LinkCard } from '../../config/model';
-import { packagedAsset } from '../../shell/assets';
+import { packagedAsset } from '../../config/app';
 import { cssColor } from '../../shell/colors';
 import { openPage } from '../../shell/navigation';
 import { useServices } from '../../shell/ServicesContext';

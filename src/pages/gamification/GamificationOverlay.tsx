@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { useServices } from '../../shell/ServicesContext';
-import { useHolder } from '../../shell/useHolder';
+import { useHolder } from '../../shell/StateHolder';
 import { DrawingBoundary } from '../../shell/DrawingBoundary';
 import { GamificationBannerView } from './GamificationBannerView';
 import { GamificationIconView } from './GamificationIconView';

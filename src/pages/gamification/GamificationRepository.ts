@@ -1,7 +1,17 @@
 import { PREFERENCE_KEYS, type PreferenceKey } from '../../shell/preferences';
-import type { UuidGenerator } from '../../platform/ports';
-import type { GamificationClient } from './gamificationClient';
+import type { HttpClient, HttpResponse, UuidGenerator } from '../../platform/ports';
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';
+
+/** The gamification service as the repository reaches it: a GET of a path with headers. */
+export interface GamificationClient {
+  get(path: string, headers: Readonly<Record<string, string>>): Promise<HttpResponse>;
+}
+
+/** The service over HTTP at a base address (a path prefix of it is kept). */
+export function httpGamificationClient(http: HttpClient, baseAddress: string): GamificationClient {
+  const base = baseAddress.replace(/\/+$/, '');
+  return { get: (path, headers) => http.get(base + path, { headers }) };
+}
 
 /** A UUID as the generator writes it: 8-4-4-4-12 hexadecimal digits. */
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;

@@ -1,5 +1,5 @@
 import type { HttpResponse } from '../../platform/ports';
-import type { GamificationClient } from './gamificationClient';
+import type { GamificationClient } from './GamificationRepository';
 
 // Outside addresses of the sample answers.
 const SAMPLE_PAGE = 'https://www.example.com/';

@@ -4,9 +4,13 @@ import { FakePeriodicTimer } from '../../platform/periodicTimer/fake';
 import { FakeUuidGenerator } from '../../platform/uuid/fake';
 import type { HttpResponse } from '../../platform/ports';
 import { parseGamificationColor } from './gamificationColor';
-import { httpGamificationClient, type GamificationClient } from './gamificationClient';
+import {
+  httpGamificationClient,
+  type GamificationClient,
+  GamificationRepository,
+  type InstallationIdStore,
+} from './GamificationRepository';
 import { parseGamificationConfig, type GamificationConfig } from './GamificationConfig';
-import { GamificationRepository, type InstallationIdStore } from './GamificationRepository';
 import { GamificationResponder } from './GamificationResponder';
 import { GAMIFICATION_PERIOD_MS, GamificationState } from './GamificationState';
 

@@ -9,7 +9,7 @@ import { MATERIAL } from '../Icon';
 import { Spinner } from '../Spinner';
 import type { ReadonlyState } from '../StateHolder';
 import { appBarActionColor } from '../theme/themeStyles';
-import { useHolder } from '../useHolder';
+import { useHolder } from '../StateHolder';
 import type { ActionContext, AnchorMeasure } from './actions';
 import { shareApp } from './shareApp';
 

@@ -1,2 +1,0 @@
-// A device's one bundle holds the drawer (the web preview's variant is drawerView.web.tsx).
-export { NavigationDrawer } from './NavigationDrawer';
