@@ -249,6 +249,7 @@ const PAGE_ROWS = [
   ['whole load', (f) => bytesIn(f, 'whole'), (f) => f.wholeBytes],
   ['whole load without images', (f) => bytesIn(f, 'withoutImages'), (f) => f.withoutImagesBytes],
   ['images', (f) => bytesIn(f, 'images'), () => undefined],
+  ['tile images: file pixels per pixel drawn', (f) => times(f.imagePixels), () => undefined],
   ['JS heap after the load', (f) => mb(f.heap), (f) => f.heap],
 ];
 const hasNoSplash = noSplashDist !== undefined;
@@ -282,8 +283,9 @@ emit(
     '- first React frame: the end of the first frame after React first commits into #root.',
     "- first card text: the end of the first frame that shows the first card's text in its font, on screen and the topmost element there (not under the launch screen or the splash); the blank app's text stands in for it. Minus the splash: less the configured splash time.",
     '- tile images painted: the last card image painted (element timing), no earlier than the first card text.',
-    '- hand-over: from the firing of the splash countdown to the end of the frame that shows the first card text, counted in display frames (60 Hz) from the firing up to and including that frame, skipped ones too, and in the animation frames the page ran.',
+    '- hand-over: from the firing of the splash countdown to the end of the frame that shows the first card text, counted in display frames (the vsyncs passed between the firing and that end, at least 1, so frames the display went on showing the splash count, whether a task delayed the frame or its rendering was long) and in the animation frames the page ran.',
     "- a tap on the first tile answered: once the load has settled, a tap on the first page tile, from the pointer event to the end of the first frame that shows the page it opens; the blank app's counterpart is a tap on its text to the end of the next frame.",
+    "- tile images, file pixels per pixel drawn: 1 × when each tile file is at the size it is drawn (scaled to cover its box, at the page's device pixel ratio).",
     "- bytes: over the wire, headers included (resource timing's transfer sizes); before first paint counts the responses complete by the first contentful paint.",
   ].join('\n'),
 );

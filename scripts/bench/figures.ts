@@ -26,34 +26,46 @@ export interface FrameCallback {
   readonly frameTime: number;
 }
 
-/** 60 Hz, the display rate of headless Chromium. */
-export const FRAME_MS = 1000 / 60;
+/**
+ * The display's frame interval as the page saw it: the median step between the times of
+ * consecutive frames, leaving out steps over frames the display skipped; 60 Hz when
+ * too few frames were watched.
+ */
+export function frameInterval(frames: readonly FrameCallback[]): number {
+  const steps = frames.slice(1).map((f, i) => f.frameTime - frames[i].frameTime);
+  const smallest = Math.min(...steps);
+  return median(steps.filter((step) => step < smallest * 1.5)) ?? 1000 / 60;
+}
 
 /**
  * The splash's hand-over: from the firing of its countdown (the last long timer that fired
- * before the dashboard was seen) to the frame that first shows the dashboard. `frames`
- * holds the animation frame callbacks watched, `shownAt` the time of the one that saw the
- * dashboard shown. `displayFrames` counts the display frames from the firing up to and
- * including that one, so a dashboard shown by the next frame counts 1, and frames the
- * display skipped while the main thread was busy count too; `animationFrames` counts only
- * the frames the page ran callbacks in.
+ * before the dashboard was seen) to the end of the frame that first shows the dashboard.
+ * `frames` holds the animation frame callbacks watched, `shownAt` the time of the one that
+ * saw the dashboard shown and `shownEndAt` the end of that frame's rendering.
+ * `displayFrames` counts the display frames it took: the vsyncs passed between the firing
+ * and that end, at least 1. A dashboard that renders in the frame after the firing counts
+ * 1; a long task before the frame or a long rendering of it counts the frames the display
+ * went on showing the splash. `animationFrames` counts only the frames the page ran
+ * callbacks in.
  */
 export function handOverFrames(
   timers: readonly TimerFiring[],
   frames: readonly FrameCallback[],
   shownAt: number | undefined,
-  frameMs = FRAME_MS,
+  shownEndAt: number | undefined,
 ):
   | { readonly firedAt: number; readonly displayFrames: number; readonly animationFrames: number }
   | undefined {
   const shown = frames.find((f) => f.at === shownAt);
-  if (shown === undefined) return undefined;
+  if (shown === undefined || shownEndAt === undefined) return undefined;
   const countdown = timers.filter((t) => t.at <= shown.at).at(-1);
   if (countdown === undefined) return undefined;
+  const interval = frameInterval(frames);
+  // Vsyncs fall on shown.frameTime + k * interval: count those between the firing and the end.
+  const slot = (time: number) => Math.floor((time - shown.frameTime) / interval);
   return {
     firedAt: countdown.at,
-    // A frame whose vsync came just before the firing still renders after it: the next one.
-    displayFrames: 1 + Math.floor(Math.max(0, shown.frameTime - countdown.at) / frameMs),
+    displayFrames: Math.max(1, slot(shownEndAt) - slot(countdown.at)),
     animationFrames: frames.filter((f) => f.at > countdown.at && f.at <= shown.at).length,
   };
 }
@@ -107,4 +119,34 @@ export function loadBytes(
     withoutImages: total(answered.filter((r) => !isImage(r.url))),
     images: total(answered.filter((r) => isImage(r.url))),
   };
+}
+
+/** An image as the page draws it: its file's size and the box it covers, in CSS pixels. */
+export interface DrawnImage {
+  readonly naturalWidth: number;
+  readonly naturalHeight: number;
+  readonly width: number;
+  readonly height: number;
+}
+
+/**
+ * How many pixels the images' files hold for each pixel they are drawn on: 1 when every
+ * file is at the size drawn (at `devicePixelRatio`), scaled to cover its box as the tiles
+ * are. An image drawn larger than its file counts at its file's size (it cannot be
+ * sharper than that). Undefined without an image.
+ */
+export function pixelsPerDrawnPixel(
+  images: readonly DrawnImage[],
+  devicePixelRatio: number,
+): number | undefined {
+  let sent = 0;
+  let needed = 0;
+  for (const image of images) {
+    const pixels = image.naturalWidth * image.naturalHeight;
+    if (pixels === 0 || image.width === 0 || image.height === 0) continue;
+    const cover = Math.max(image.width / image.naturalWidth, image.height / image.naturalHeight);
+    sent += pixels;
+    needed += pixels * Math.min(1, (cover * devicePixelRatio) ** 2);
+  }
+  return needed === 0 ? undefined : sent / needed;
 }

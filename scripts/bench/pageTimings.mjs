@@ -10,7 +10,7 @@ import { serveGzipped } from './serveGzipped.mjs';
 
 const require = createRequire(import.meta.url);
 require('../ts-register.cjs');
-const { handOverFrames, loadBytes, median } = require('./figures.ts');
+const { handOverFrames, loadBytes, median, pixelsPerDrawnPixel } = require('./figures.ts');
 
 /** The conditions a load runs under; `cpu` is a slow-down factor, `network` DevTools' own. */
 export const CONDITIONS = [
@@ -33,12 +33,14 @@ export const APP_MARKS = {
   firstCard: '[data-testid^="card:"]',
   tapTarget: '[data-testid^="card:"][role="button"]',
   opened: '[data-testid="page-scaffold"]',
+  covers: '#launch-screen, [data-testid="splash"]',
 };
 /** The blank app's counterparts: its one text, and nothing to open (a tap needs a frame). */
 export const BLANK_MARKS = {
   firstCard: '#root [dir="auto"]',
   tapTarget: '#root [dir="auto"]',
   opened: null,
+  covers: '#launch-screen',
 };
 
 // Runs in the page before its scripts. Records the paints (largest contentful paint, and
@@ -76,8 +78,10 @@ function instrument(marks) {
   const shown = (element) => {
     if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
       return false;
-    const launch = document.getElementById('launch-screen');
-    if (launch?.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    // The launch screen takes no pointer events: a hit test sees through it (and through
+    // a splash that would take none either).
+    for (const cover of document.querySelectorAll(marks.covers))
+      if (cover.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     const box = element.getBoundingClientRect();
     const [left, right] = [Math.max(box.left, 0), Math.min(box.right, innerWidth)];
     const [top, bottom] = [Math.max(box.top, 0), Math.min(box.bottom, innerHeight)];
@@ -198,7 +202,15 @@ function collect() {
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
   ].map((e) => ({ url: e.name, transferSize: e.transferSize, responseEnd: e.responseEnd }));
-  return { ...bench, fcp, responses };
+  // The card images drawn: each file (the hidden img beside the drawn background) and its box.
+  const drawn = [...document.querySelectorAll('[data-testid^="card-image:"]')].flatMap((box) => {
+    const img = box.querySelector('img');
+    const { width, height } = box.getBoundingClientRect();
+    return img?.complete
+      ? [{ naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight, width, height }]
+      : [];
+  });
+  return { ...bench, fcp, responses, drawn, devicePixelRatio };
 }
 
 /** When the last card image was painted; undefined when none was. */
@@ -243,7 +255,8 @@ async function measure(browser, side, condition) {
     const cardText = load.cardFrameAt;
     const images = lastImagePaint(load.elements);
     const handOver =
-      side.splashMs > 0 && handOverFrames(load.timers, load.frames, load.cardShownAt);
+      side.splashMs > 0 &&
+      handOverFrames(load.timers, load.frames, load.cardShownAt, load.cardFrameAt);
     return {
       fcp: load.fcp,
       reactFrame: load.reactFrameAt,
@@ -257,6 +270,7 @@ async function measure(browser, side, condition) {
       handOverAnimationFrames: handOver ? handOver.animationFrames : undefined,
       tap,
       heap,
+      imagePixels: pixelsPerDrawnPixel(load.drawn, load.devicePixelRatio),
       ...Object.fromEntries(
         Object.entries(loadBytes(load.responses, load.fcp)).flatMap(([k, v]) => [
           [`${k}Bytes`, v.bytes],
