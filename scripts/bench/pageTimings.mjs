@@ -135,11 +135,11 @@ function instrument(marks) {
       for (const part of [el, ...el.querySelectorAll('*')])
         part.setAttribute('elementtiming', 'image');
     }
-    if (bench.cardText) return;
+    if (bench.cardFound) return;
     const card = document.querySelector(marks.firstCard);
     const text = card && textOf(card);
     if (text) {
-      bench.cardText = true;
+      bench.cardFound = true;
       watchCard();
     }
   };
