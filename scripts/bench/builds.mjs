@@ -5,8 +5,12 @@
 // here: nothing is fetched.
 import { execFile } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import path from 'node:path';
 import { promisify } from 'node:util';
+
+const require = createRequire(import.meta.url);
+require('../ts-register.cjs');
 
 const run = promisify(execFile);
 const root = path.resolve(import.meta.dirname, '../..');
@@ -24,7 +28,7 @@ const BLANK_DEPENDENCIES = [
 /** Where the blank app is laid out and built. */
 export const BLANK_ROOT = path.join(root, 'node_modules/.cache/bench-blank-app');
 
-async function exportWeb(projectRoot, outDir) {
+async function exportWeb(projectRoot, outDir, env = {}) {
   fs.rmSync(outDir, { recursive: true, force: true });
   await run(
     'npx',
@@ -33,7 +37,7 @@ async function exportWeb(projectRoot, outDir) {
     {
       cwd: projectRoot,
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...process.env, CI: '1', PREVIEW_TEST_DOORS: 'on' },
+      env: { ...process.env, CI: '1', PREVIEW_TEST_DOORS: 'on', ...env },
     },
   );
   return outDir;
@@ -65,9 +69,42 @@ async function exportPhones(projectRoot, outDir) {
   );
 }
 
-/** Exports this app for the web into `outDir`. */
-export function exportApp(outDir) {
-  return exportWeb(root, outDir);
+/** Exports this app (or the app folder `app` names) for the web into `outDir`. */
+export function exportApp(outDir, app) {
+  return exportWeb(root, outDir, app ? { APP: app } : {});
+}
+
+/** The app folder of the splash-off variant (git ignores apps/tmp-*). */
+const NO_SPLASH_APP = 'tmp-bench-no-splash';
+
+/**
+ * Exports a copy of the app that APP names without its splash, so that it opens on its
+ * first page; answers undefined when the app has no splash to take away. Run it before
+ * `exportApp`: an export writes the selected app's generated files, and the last one
+ * should leave this app's.
+ */
+export async function exportAppWithoutSplash(outDir) {
+  const { appDir, selectedApp } = require('../app/loadApp.ts');
+  const from = appDir(selectedApp());
+  const definition = JSON.parse(fs.readFileSync(path.join(from, 'definition.json'), 'utf8'));
+  if (!definition.splash) return undefined;
+  const dir = path.join(root, 'apps', NO_SPLASH_APP);
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.cpSync(from, dir, { recursive: true });
+  try {
+    delete definition.splash;
+    fs.writeFileSync(path.join(dir, 'definition.json'), JSON.stringify(definition, null, 2));
+    return await exportWeb(root, outDir, { APP: NO_SPLASH_APP });
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+/** The splash time of the app that APP names (the mean of its range), 0 without a splash. */
+export function splashMs() {
+  const { loadApp, selectedApp } = require('../app/loadApp.ts');
+  const { splash } = loadApp(selectedApp()).definition;
+  return splash ? (splash.minDelayMs + splash.maxDelayMs) / 2 : 0;
 }
 
 /** Exports this app's phone bundles into `outDir`: the bytecode size of each platform. */

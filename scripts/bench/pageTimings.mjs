@@ -1,194 +1,325 @@
-// Paint, frame and memory figures of two web exports in headless Chromium, measured in
-// alternating runs (A B, B A, ...) on a cold page each time. Every outside host fails to
-// resolve inside the browser, as on a machine without network.
-import { launchChromium } from '../chromium.mjs';
-import { serveDist } from '../serveDist.mjs';
+// What a user waits for, in headless Chromium: web exports loaded cold in alternating
+// runs (A B C, B C A, ...), each under a set of conditions (the machine's own speed, a CPU
+// slowed by Chromium's DevTools protocol, an emulated slow mobile network). Every outside
+// host fails to resolve inside the browser, as on a machine without network; the exports
+// are served gzipped from loopback.
+import { createRequire } from 'node:module';
 
-// Runs in the page before its scripts. Records the largest paints, when the splash image
-// is rendered (the page's own launch image or the app's splash image, each marked for element
-// timing as soon as it is in the document), the firing of long timers (the splash countdown
-// is one) and, from each such firing on, every frame until the dashboard's grid is shown
-// and then the end of the first frame that shows its cards in place (visible, with their
-// widths). A task posted from an animation frame callback runs once that frame's rendering
-// is done.
-function instrument() {
+import { launchChromium } from '../chromium.mjs';
+import { serveGzipped } from './serveGzipped.mjs';
+
+const require = createRequire(import.meta.url);
+require('../ts-register.cjs');
+const { handOverFrames, loadBytes, median, pixelsPerDrawnPixel } = require('./figures.ts');
+
+/** The conditions a load runs under; `cpu` is a slow-down factor, `network` DevTools' own. */
+export const CONDITIONS = [
+  { name: 'normal', label: 'this machine' },
+  { name: 'cpu4', label: 'CPU slowed 4×', cpu: 4 },
+  {
+    name: 'slow',
+    label: 'slow mobile network (1.44 Mb/s each way, 150 ms round trip)',
+    network: {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 1.44e6 / 8,
+      uploadThroughput: 1.44e6 / 8,
+    },
+  },
+];
+
+/** What the page marks and watches in an app: its first card, and what a tap opens. */
+export const APP_MARKS = {
+  firstCard: '[data-testid^="card:"]',
+  tapTarget: '[data-testid^="card:"][role="button"]',
+  opened: '[data-testid="page-scaffold"]',
+  covers: '#launch-screen, [data-testid="splash"]',
+};
+/** The blank app's counterparts: its one text, and nothing to open (a tap needs a frame). */
+export const BLANK_MARKS = {
+  firstCard: '#root [dir="auto"]',
+  tapTarget: '#root [dir="auto"]',
+  opened: null,
+  covers: '#launch-screen',
+};
+
+// Runs in the page before its scripts. Records the paints (largest contentful paint, and
+// element timing of the card images), when React first commits into #root and the end of
+// that frame, the firing of long timers (the splash countdown is one), and from the first
+// card's insertion or a long timer on, every animation frame until one sees the first
+// card's text shown to the user: rendered, in its loaded font, on screen and not covered by
+// the launch screen or a page above it. (The app's card texts may be rendered in a transparent
+// colour over their images, which paint timing does not report: so frames, not element
+// timing.) After a tap it watches frames until the page the tap opens is shown. A task
+// posted from an animation frame callback runs once that frame's rendering is done: its
+// time is the frame's end.
+function instrument(marks) {
+  performance.setResourceTimingBufferSize(2000);
   const bench = (window.__bench = {
-    timers: [],
     lcp: [],
-    splashAt: undefined,
-    shownAt: undefined,
-    frameAt: undefined,
+    elements: [],
+    timers: [],
+    frames: [],
   });
+  const afterFrame = (callback) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => callback(performance.now());
+    channel.port2.postMessage(undefined);
+  };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries())
-      bench.lcp.push({ url: e.url, at: e.renderTime || e.startTime });
+    for (const e of list.getEntries()) bench.lcp.push(e.renderTime || e.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) {
-      if (e.identifier === 'splash') bench.splashAt ??= e.renderTime || e.loadTime;
-    }
+    for (const e of list.getEntries())
+      bench.elements.push({ id: e.identifier, at: e.renderTime || e.loadTime });
   }).observe({ type: 'element', buffered: true });
-  let watching = false;
-  const check = () => {
-    const grid = document.querySelector('[data-testid="card-grid"]');
-    const shown = grid !== null && grid.getClientRects().length > 0;
-    if (shown) bench.shownAt ??= performance.now();
-    const inPlace =
-      shown &&
-      getComputedStyle(grid).opacity === '1' &&
-      [...grid.querySelectorAll('[data-testid^="grid-cell"]')].every(
-        (cell, _, cells) => cells.length > 0 && cell.getBoundingClientRect().width > 0,
-      );
-    if (inPlace) afterFrame(() => (bench.frameAt = performance.now()));
-    else requestAnimationFrame(check);
+
+  /** Shown to the user: rendered, on screen and the topmost element at its centre. */
+  const shown = (element) => {
+    if (!element?.checkVisibility({ opacityProperty: true, visibilityProperty: true }))
+      return false;
+    // The launch screen takes no pointer events: a hit test sees through it (and through
+    // a splash that would take none either).
+    for (const cover of document.querySelectorAll(marks.covers))
+      if (cover.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    const box = element.getBoundingClientRect();
+    const [left, right] = [Math.max(box.left, 0), Math.min(box.right, innerWidth)];
+    const [top, bottom] = [Math.max(box.top, 0), Math.min(box.bottom, innerHeight)];
+    if (right <= left || bottom <= top) return false;
+    const hit = document.elementFromPoint((left + right) / 2, (top + bottom) / 2);
+    return hit !== null && element.contains(hit);
   };
+  const fontLoaded = (element) => {
+    const style = getComputedStyle(element);
+    return document.fonts.check(
+      `${style.fontStyle} ${style.fontWeight} ${style.fontSize} ${style.fontFamily}`,
+    );
+  };
+  const textOf = (card) =>
+    [card, ...card.querySelectorAll('*')].find((el) =>
+      [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && n.data.trim() !== ''),
+    );
+
+  let watching = false;
+  const watchCard = () => {
+    if (watching) return;
+    watching = true;
+    const frame = (frameTime) => {
+      const now = performance.now();
+      bench.frames.push({ at: now, frameTime });
+      const card = document.querySelector(marks.firstCard);
+      const text = card && textOf(card);
+      if (text && shown(text) && fontLoaded(text)) {
+        bench.cardShownAt = now;
+        afterFrame((at) => (bench.cardFrameAt = at));
+      } else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  };
+
   const setTimer = window.setTimeout;
   window.setTimeout = function (fn, delay, ...args) {
     if (typeof fn !== 'function' || !(delay >= 1000))
       return setTimer.call(this, fn, delay, ...args);
     const timed = function (...a) {
       bench.timers.push({ delay, at: performance.now() });
-      if (!watching) {
-        watching = true;
-        requestAnimationFrame(check);
-      }
+      watchCard();
       return fn.apply(this, a);
     };
     return setTimer.call(this, timed, delay, ...args);
   };
-  const marked = new Set();
-  new MutationObserver((_, observer) => {
-    for (const selector of [
-      '#launch-screen .launch-image',
-      '[data-testid="splash-background"] > div',
-    ]) {
-      const image = marked.has(selector) ? null : document.querySelector(selector);
-      if (image) {
-        image.setAttribute('elementtiming', 'splash');
-        marked.add(selector);
+
+  const markIn = (node) => {
+    for (const el of [node, ...node.querySelectorAll('[data-testid^="card-image:"]')]) {
+      if (!el.matches?.('[data-testid^="card-image:"]')) continue;
+      for (const part of [el, ...el.querySelectorAll('*')])
+        part.setAttribute('elementtiming', 'image');
+    }
+    if (bench.cardFound) return;
+    const card = document.querySelector(marks.firstCard);
+    const text = card && textOf(card);
+    if (text) {
+      bench.cardFound = true;
+      watchCard();
+    }
+  };
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node.nodeType !== Node.ELEMENT_NODE) continue;
+        if (bench.rootAt === undefined && node.parentElement?.id === 'root') {
+          bench.rootAt = performance.now();
+          requestAnimationFrame(() => afterFrame((at) => (bench.reactFrameAt = at)));
+        }
+        markIn(node);
       }
     }
-    if (marked.size === 2) observer.disconnect();
   }).observe(document, { childList: true, subtree: true });
-  function afterFrame(callback) {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = callback;
-    channel.port2.postMessage(undefined);
-  }
-  bench.afterFrame = afterFrame;
-}
 
-async function heapAfterGc(page) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
-  await cdp.detach();
-  return usedSize;
-}
-
-async function firstContentfulPaint(page) {
-  await page.waitForFunction(
-    () => performance.getEntriesByName('first-contentful-paint').length > 0,
-    undefined,
-    { polling: 50 },
+  addEventListener(
+    'pointerdown',
+    (event) => {
+      if (bench.tapAt !== undefined) return;
+      bench.tapAt = event.timeStamp;
+      const frame = () => {
+        if (marks.opened === null || shown(document.querySelector(marks.opened)))
+          afterFrame((at) => (bench.answeredAt = at));
+        else requestAnimationFrame(frame);
+      };
+      requestAnimationFrame(frame);
+    },
+    { capture: true },
   );
-  return page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0].startTime);
 }
 
-/** One cold load of the app: its paints, the splash's hand-over and the heap after it. */
-async function measureApp(page, url) {
-  await page.goto(url);
-  const fcp = await firstContentfulPaint(page);
-  await page.waitForFunction(() => window.__bench.frameAt !== undefined, undefined, {
-    polling: 100,
-    timeout: 30_000,
-  });
-  await page.waitForLoadState('networkidle');
-  const bench = await page.evaluate(() => ({ ...window.__bench, afterFrame: undefined }));
-  const countdown = bench.timers.filter((t) => t.at <= bench.shownAt).at(-1);
+/** Requests in flight, by the DevTools protocol: `quiet()` waits until none has been for 500 ms. */
+async function requestsOf(cdp) {
+  const inFlight = new Set();
+  let changedAt = Date.now();
+  const change = (add) => (e) => {
+    if (add) inFlight.add(e.requestId);
+    else inFlight.delete(e.requestId);
+    changedAt = Date.now();
+  };
+  cdp.on('Network.requestWillBeSent', change(true));
+  cdp.on('Network.loadingFinished', change(false));
+  cdp.on('Network.loadingFailed', change(false));
+  await cdp.send('Network.enable');
   return {
-    fcp,
-    splashRendered: bench.splashAt,
-    handOver: countdown ? bench.frameAt - countdown.at : undefined,
-    toShown: countdown ? bench.shownAt - countdown.at : undefined,
-    heap: await heapAfterGc(page),
+    async quiet(timeoutMs) {
+      const end = Date.now() + timeoutMs;
+      while ((inFlight.size > 0 || Date.now() - changedAt < 500) && Date.now() < end)
+        await new Promise((resolve) => setTimeout(resolve, 50));
+    },
   };
 }
 
-/** One cold load of the blank app; its hand-over is a timer's firing to the next frame. */
-async function measureBlank(page, url) {
-  await page.goto(url);
-  const fcp = await firstContentfulPaint(page);
-  await page.waitForLoadState('networkidle');
-  const handOver = await page.evaluate(
-    () =>
-      new Promise((resolve) =>
-        setTimeout(() => {
-          const firedAt = performance.now();
-          requestAnimationFrame(() =>
-            window.__bench.afterFrame(() => resolve(performance.now() - firedAt)),
-          );
-        }, 1000),
-      ),
-  );
-  const bench = await page.evaluate(() => ({ ...window.__bench, afterFrame: undefined }));
-  return { fcp, splashRendered: bench.lcp.at(-1)?.at, handOver, heap: await heapAfterGc(page) };
+/** The page's own record of a load, with its first paint and the responses it received. */
+function collect() {
+  const bench = window.__bench;
+  const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime;
+  const responses = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ].map((e) => ({ url: e.name, transferSize: e.transferSize, responseEnd: e.responseEnd }));
+  // The card images rendered: each file (the hidden img beside the rendered background) and its box.
+  const rendered = [...document.querySelectorAll('[data-testid^="card-image:"]')].flatMap((box) => {
+    const img = box.querySelector('img');
+    const { width, height } = box.getBoundingClientRect();
+    return img?.complete
+      ? [{ naturalWidth: img.naturalWidth, naturalHeight: img.naturalHeight, width, height }]
+      : [];
+  });
+  return { ...bench, fcp, responses, rendered, devicePixelRatio };
 }
 
-const median = (values) => {
-  const sorted = values.filter((v) => v !== undefined).sort((a, b) => a - b);
-  if (sorted.length === 0) return undefined;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+/** When the last card image was painted; undefined when none was. */
+const lastImagePaint = (entries) => {
+  const images = entries.filter((e) => e.id === 'image').map((e) => e.at);
+  return images.length > 0 ? Math.max(...images) : undefined;
 };
 
-/** Medians of `runs` alternating cold loads of each export; also the browser's version. */
-export async function pageFigures({ appDist, blankDist, runs }) {
-  const [appServer, blankServer] = await Promise.all([serveDist(appDist), serveDist(blankDist)]);
+/** The figures of one cold load of `side` under `condition`. */
+async function measure(browser, side, condition) {
+  const timeout = condition.network ? 120_000 : 60_000;
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
+  try {
+    await context.addInitScript(instrument, side.marks);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    const requests = await requestsOf(cdp);
+    if (condition.cpu) await cdp.send('Emulation.setCPUThrottlingRate', { rate: condition.cpu });
+    if (condition.network) await cdp.send('Network.emulateNetworkConditions', condition.network);
+    await page.goto(side.url, { timeout });
+    await page.waitForFunction(() => window.__bench.cardFrameAt !== undefined, undefined, {
+      polling: 100,
+      timeout,
+    });
+    await requests.quiet(timeout);
+    const load = await page.evaluate(collect);
+    let heap;
+    if (condition.name === 'normal') {
+      await cdp.send('HeapProfiler.collectGarbage');
+      heap = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    }
+    const target = page.locator(side.marks.tapTarget).first();
+    await target.scrollIntoViewIfNeeded({ timeout });
+    const box = await target.boundingBox();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => window.__bench.answeredAt !== undefined, undefined, {
+      polling: 100,
+      timeout,
+    });
+    const tap = await page.evaluate(() => window.__bench.answeredAt - window.__bench.tapAt);
+
+    const cardText = load.cardFrameAt;
+    const images = lastImagePaint(load.elements);
+    const handOver =
+      side.splashMs > 0 &&
+      handOverFrames(load.timers, load.frames, load.cardShownAt, load.cardFrameAt);
+    return {
+      fcp: load.fcp,
+      reactFrame: load.reactFrameAt,
+      cardText,
+      cardTextAfterSplash: cardText - side.splashMs,
+      lcp: load.lcp.at(-1),
+      imagesAfterSplash:
+        images === undefined ? undefined : Math.max(images, cardText) - side.splashMs,
+      handOverMs: handOver ? load.cardFrameAt - handOver.firedAt : undefined,
+      handOverFrames: handOver ? handOver.displayFrames : undefined,
+      handOverAnimationFrames: handOver ? handOver.animationFrames : undefined,
+      tap,
+      heap,
+      imagePixels: pixelsPerDrawnPixel(load.rendered, load.devicePixelRatio),
+      ...Object.fromEntries(
+        Object.entries(loadBytes(load.responses, load.fcp)).flatMap(([k, v]) => [
+          [`${k}Bytes`, v.bytes],
+          [`${k}Requests`, v.requests],
+        ]),
+      ),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The order of the sides in run `i`: each side leads in turn. */
+const rotated = (list, i) => list.map((_, k) => list[(k + i) % list.length]);
+
+/**
+ * Medians of `runs` alternating cold loads of each side under each condition. A side is
+ * `{ name, dist, marks, splashMs }`; the answer maps condition, then side, to its figures.
+ */
+export async function pageFigures({ sides, runs, conditions = CONDITIONS, log = () => {} }) {
+  const servers = await Promise.all(sides.map((side) => serveGzipped(side.dist)));
   const browser = await launchChromium([
     '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
   ]);
-  const version = browser.version();
-  const sides = {
-    // No test ad fills: the first page change after the splash would otherwise wait for
-    // an interstitial to be closed.
-    app: {
-      url: `http://127.0.0.1:${appServer.address().port}/#ads=nofill`,
-      measure: measureApp,
-      runs: [],
-    },
-    blank: {
-      url: `http://127.0.0.1:${blankServer.address().port}/`,
-      measure: measureBlank,
-      runs: [],
-    },
-  };
+  const served = sides.map((side, i) => ({
+    ...side,
+    // The app's test door makes every ad fail to fill: the first page change would
+    // otherwise wait for an interstitial to be closed.
+    url: `http://127.0.0.1:${servers[i].address().port}/${side.marks === BLANK_MARKS ? '' : '#ads=nofill'}`,
+  }));
+  const figures = { browser: browser.version() };
   try {
-    for (let i = 0; i < runs; i++) {
-      for (const name of i % 2 === 0 ? ['app', 'blank'] : ['blank', 'app']) {
-        const side = sides[name];
-        const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-        await context.addInitScript(instrument);
-        const page = await context.newPage();
-        side.runs.push(await side.measure(page, side.url));
-        await context.close();
+    for (const condition of conditions) {
+      const loads = Object.fromEntries(sides.map((s) => [s.name, []]));
+      for (let i = 0; i < runs; i++) {
+        for (const side of rotated(served, i))
+          loads[side.name].push(await measure(browser, side, condition));
       }
+      log(`  ${condition.label}: ${runs} loads of each`);
+      figures[condition.name] = Object.fromEntries(
+        Object.entries(loads).map(([name, list]) => [
+          name,
+          Object.fromEntries(Object.keys(list[0]).map((k) => [k, median(list.map((f) => f[k]))])),
+        ]),
+      );
     }
   } finally {
     await browser.close();
-    appServer.close();
-    blankServer.close();
+    for (const server of servers) server.close();
   }
-  const summary = (list) =>
-    Object.fromEntries(
-      ['fcp', 'splashRendered', 'handOver', 'toShown', 'heap'].map((k) => [
-        k,
-        median(list.map((r) => r[k])),
-      ]),
-    );
-  return {
-    browser: version,
-    app: summary(sides.app.runs),
-    blank: summary(sides.blank.runs),
-  };
+  return figures;
 }
