@@ -1,4 +1,4 @@
-import { handOverFrames, isImage, loadBytes, median, pixelsPerDrawnPixel, ratio } from './figures';
+import { handOverFrames, isImage, loadBytes, median, pixelsPerRenderedPixel, ratio } from './figures';
 
 describe('median', () => {
   it.each([
@@ -138,7 +138,7 @@ describe('pixels per rendered pixel', () => {
     ],
     ['nothing rendered', [{ ...tile, width: 0 }], 1, undefined],
   ])('%s', (_, images, dpr, expected) => {
-    const value = pixelsPerDrawnPixel(images, dpr);
+    const value = pixelsPerRenderedPixel(images, dpr);
     if (expected === undefined) expect(value).toBeUndefined();
     else expect(value).toBeCloseTo(expected, 6);
   });

@@ -122,7 +122,7 @@ export function loadBytes(
 }
 
 /** An image as the page renders it: its file's size and the box it covers, in CSS pixels. */
-export interface DrawnImage {
+export interface RenderedImage {
   readonly naturalWidth: number;
   readonly naturalHeight: number;
   readonly width: number;
@@ -135,8 +135,8 @@ export interface DrawnImage {
  * are. An image rendered larger than its file counts at its file's size (it cannot be
  * sharper than that). Undefined without an image.
  */
-export function pixelsPerDrawnPixel(
-  images: readonly DrawnImage[],
+export function pixelsPerRenderedPixel(
+  images: readonly RenderedImage[],
   devicePixelRatio: number,
 ): number | undefined {
   let sent = 0;

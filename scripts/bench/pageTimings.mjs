@@ -10,7 +10,7 @@ import { serveGzipped } from './serveGzipped.mjs';
 
 const require = createRequire(import.meta.url);
 require('../ts-register.cjs');
-const { handOverFrames, loadBytes, median, pixelsPerDrawnPixel } = require('./figures.ts');
+const { handOverFrames, loadBytes, median, pixelsPerRenderedPixel } = require('./figures.ts');
 
 /** The conditions a load runs under; `cpu` is a slow-down factor, `network` DevTools' own. */
 export const CONDITIONS = [
@@ -270,7 +270,7 @@ async function measure(browser, side, condition) {
       handOverAnimationFrames: handOver ? handOver.animationFrames : undefined,
       tap,
       heap,
-      imagePixels: pixelsPerDrawnPixel(load.rendered, load.devicePixelRatio),
+      imagePixels: pixelsPerRenderedPixel(load.rendered, load.devicePixelRatio),
       ...Object.fromEntries(
         Object.entries(loadBytes(load.responses, load.fcp)).flatMap(([k, v]) => [
           [`${k}Bytes`, v.bytes],
