@@ -1,4 +1,11 @@
-import { handOverFrames, isImage, loadBytes, median, pixelsPerRenderedPixel, ratio } from './figures';
+import {
+  handOverFrames,
+  isImage,
+  loadBytes,
+  median,
+  pixelsPerRenderedPixel,
+  ratio,
+} from './figures';
 
 describe('median', () => {
   it.each([
