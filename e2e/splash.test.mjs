@@ -91,3 +91,37 @@ test("the first page's images are fetched while the splash shows, and the page m
   }
   await page.context().close();
 });
+
+test('the first page made ahead is laid out under the splash, its cards in place, out of sight', async () => {
+  const page = await openApp();
+  await page.getByTestId('splash-background').waitFor();
+  await quiet(page);
+  await runFor(page, 500);
+  // Laid out while hidden: its first card has its box, and the grid is not waiting for a
+  // card's measure (it would be transparent), so that showing it is a change of visibility.
+  const ahead = await page.$eval('[data-testid^="card:"]', (card) => {
+    const box = card.getBoundingClientRect();
+    const grid = card.closest('[data-testid="card-grid"]');
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return {
+      height: box.height,
+      seen: card.checkVisibility({ visibilityProperty: true }),
+      gridOpacity: getComputedStyle(grid).opacity,
+      underSplash: hit?.closest('[data-testid="splash"]') !== null,
+    };
+  });
+  assert.ok(ahead.height > 0, 'the first card is laid out');
+  assert.deepEqual(
+    { seen: ahead.seen, gridOpacity: ahead.gridOpacity, underSplash: ahead.underSplash },
+    { seen: false, gridOpacity: '1', underSplash: true },
+  );
+
+  await runFor(page, maxDelayMs);
+  await page.getByText(fixture.initialPage.title, { exact: true }).first().waitFor();
+  assert.equal(await page.getByTestId('splash').count(), 0);
+  const shown = await page.$eval('[data-testid^="card:"]', (card) =>
+    card.checkVisibility({ visibilityProperty: true }),
+  );
+  assert.equal(shown, true);
+  await page.context().close();
+});

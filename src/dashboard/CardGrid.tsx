@@ -1,6 +1,8 @@
 import {
   memo,
   useCallback,
+  useId,
+  useInsertionEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,7 +12,7 @@ import {
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import type { DashboardCard } from '../config/model';
-import { layoutNow } from '../shell/layoutNow';
+import { heightsByNativeId, layoutNow } from '../shell/layoutNow';
 import { CardRemovalProvider } from './cards/cardRemoval';
 import { DashboardCardView, keepsAlive } from './cards/DashboardCardView';
 import { PlacementIndex, layoutGrid, tileHeight, tileSpan } from './gridLayout';
@@ -140,6 +142,26 @@ export function CardGrid({
     }
     if (found.length > 0) setNatural((old) => new Map([...old, ...found]));
   }, [entries, natural, fitViews]);
+  // A grid rendered ahead (inside a hidden activity) gets neither refs nor layout effects
+  // until it is shown, yet the browser lays it out meanwhile: its fit cards are measured by
+  // their ids once laid out, so that the frame that shows it has every card in place.
+  // (Insertion effects are the ones that run in a hidden activity.)
+  const gridId = useId();
+  const cellId = useCallback((id: string) => `${gridId}cell:${id}`, [gridId]);
+  useInsertionEffect(() => {
+    const ids = pendingFits.map((i) => entries[i].id);
+    if (ids.length === 0) return;
+    return heightsByNativeId(ids.map(cellId), (heights) => {
+      const byCell = new Map(heights);
+      setNatural((old) => {
+        const found = ids.flatMap((id) => {
+          const h = byCell.get(cellId(id));
+          return h === undefined || old.has(id) ? [] : [[id, h] as const];
+        });
+        return found.length > 0 ? new Map([...old, ...found]) : old;
+      });
+    });
+  }, [pendingFits, entries, cellId]);
 
   return (
     <View
@@ -170,6 +192,7 @@ export function CardGrid({
                 : undefined
             }
             testID={`grid-cell:${card.key}`}
+            nativeID={fit ? cellId(id) : undefined}
             collapsable={false}
             onLayout={onNaturalLayout}
             style={[

@@ -8,3 +8,15 @@ import type { View } from 'react-native';
 export function layoutNow(_view: View | null): { width: number; height: number } | undefined {
   return undefined;
 }
+
+/**
+ * Heights of views by their `nativeID`, handed to `found` as they are laid out (never on a
+ * device, where only `onLayout` tells them); the returned function stops. For views whose
+ * refs are not set, as in a page rendered ahead.
+ */
+export function heightsByNativeId(
+  _ids: readonly string[],
+  _found: (heights: readonly (readonly [string, number])[]) => void,
+): () => void {
+  return () => undefined;
+}

@@ -95,3 +95,61 @@ describe('a page rendered ahead', () => {
     );
   });
 });
+
+describe('a page rendered ahead, shown by the stack view', () => {
+  const screens = [
+    { name: '/home', element: () => <Text>home</Text> },
+    { name: '/next', element: () => <Text>next</Text> },
+    { name: '/other', element: () => <Text>other</Text> },
+  ];
+
+  function shownAhead() {
+    const services = testServices();
+    renderScreens(services, screens, ['/home']);
+    const shown: string[] = [];
+    const onScreen: (() => void)[] = [];
+    services.navigation.setShowAhead((key, then) => {
+      shown.push(key);
+      onScreen.push(then);
+      return true;
+    });
+    act(() => services.navigation.preload('/next'));
+    act(() => services.navigation.replaceAll('/next'));
+    return { services, shown, onScreen };
+  }
+
+  it('joins the stack once the view has it on screen', () => {
+    const { services, shown, onScreen } = shownAhead();
+    expect(shown).toEqual([expect.stringContaining('/next')]);
+    expect(stackOf(services)).toEqual(['/home']);
+    act(() => onScreen[0]());
+    expect(stackOf(services)).toEqual(['/next']);
+    // Called late, after the stack moved on: nothing happens twice.
+    act(() => services.navigation.push('/other'));
+    act(() => onScreen[0]());
+    expect(stackOf(services)).toEqual(['/next', '/other']);
+  });
+
+  it('is in the stack before any action that comes first', () => {
+    const { services, onScreen } = shownAhead();
+    act(() => services.navigation.push('/other'));
+    expect(stackOf(services)).toEqual(['/next', '/other']);
+    act(() => onScreen[0]());
+    expect(stackOf(services)).toEqual(['/next', '/other']);
+  });
+
+  it('joins at once where the view cannot show it, or has gone', () => {
+    const services = testServices();
+    renderScreens(services, screens, ['/home']);
+    services.navigation.setShowAhead(() => false);
+    act(() => services.navigation.preload('/next'));
+    act(() => services.navigation.replaceAll('/next'));
+    expect(stackOf(services)).toEqual(['/next']);
+
+    const takeBack = services.navigation.setShowAhead(() => true);
+    takeBack();
+    act(() => services.navigation.preload('/home'));
+    act(() => services.navigation.replaceAll('/home'));
+    expect(stackOf(services)).toEqual(['/home']);
+  });
+});

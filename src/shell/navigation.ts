@@ -21,14 +21,35 @@ export class UnknownRouteError extends Error {
 }
 
 /**
+ * Puts the view of the route rendered ahead under `key` on top at once, without a render,
+ * and calls `then` once the user sees it; false when there is no such view.
+ */
+export type ShowAhead = (key: string, then: () => void) => boolean;
+
+/**
  * The app's navigator, reachable without a screen (splash, deep links, notifications).
  * Showing a route it cannot show throws, where the toolkit would only warn and do nothing,
  * so that the dispatcher reports it.
  */
 export class AppNavigation {
   readonly container = createNavigationContainerRef<RootStackParamList>();
+  private showAhead: ShowAhead | undefined;
+  /** The reset that puts a route shown by `showAhead` in the stack, until it has run. */
+  private pendingReset: (() => void) | undefined;
+
+  /**
+   * The stack view's way to show a route rendered ahead before the navigator's own update;
+   * the returned function takes it back.
+   */
+  setShowAhead(show: ShowAhead): () => void {
+    this.showAhead = show;
+    return () => {
+      if (this.showAhead === show) this.showAhead = undefined;
+    };
+  }
 
   push(route: string): void {
+    this.settle();
     this.requireRoute(route);
     this.container.dispatch(StackActions.push(route));
   }
@@ -38,14 +59,32 @@ export class AppNavigation {
    * the stack as it is, with what it has rendered.
    */
   replaceAll(route: string): void {
+    this.settle();
     this.requireRoute(route);
     const preloaded = this.preloaded(route);
-    this.container.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [preloaded ? { name: route, key: preloaded } : { name: route }],
-      }),
-    );
+    const reset = () =>
+      this.container.dispatch(
+        CommonActions.reset({
+          index: 0,
+          routes: [preloaded ? { name: route, key: preloaded } : { name: route }],
+        }),
+      );
+    // Where the stack view can show the route rendered ahead by itself, the user sees it in
+    // the next frame, and the navigator's update (with every effect the page runs once in
+    // the stack) follows that frame instead of lengthening it.
+    if (preloaded && this.showAhead) {
+      this.pendingReset = reset;
+      if (this.showAhead(preloaded, () => this.settle())) return;
+      this.pendingReset = undefined;
+    }
+    reset();
+  }
+
+  /** Runs a reset still waiting behind a route shown ahead: every action starts from the stack the user sees. */
+  private settle(): void {
+    const reset = this.pendingReset;
+    this.pendingReset = undefined;
+    reset?.();
   }
 
   /**
@@ -54,6 +93,7 @@ export class AppNavigation {
    * nothing of it until then. A route already in the stack is left as it is.
    */
   preload(route: string): void {
+    this.settle();
     this.requireRoute(route);
     if (this.container.getRootState()?.routes.some((r) => r.name === route)) return;
     this.container.dispatch(CommonActions.preload(route));
@@ -71,10 +111,12 @@ export class AppNavigation {
 
   /** A full-screen website page without a route name of its own. */
   pushUnnamedPage(page: WebsitePageConfig): void {
+    this.settle();
     this.container.dispatch(StackActions.push(UNNAMED_PAGE_SCREEN, { page }));
   }
 
   pop(): void {
+    this.settle();
     if (this.container.canGoBack()) this.container.goBack();
   }
 
@@ -83,6 +125,7 @@ export class AppNavigation {
    * above it; false when the stack holds none.
    */
   bringBack(matches: (route: Route<string>) => boolean): boolean {
+    this.settle();
     const routes =
       (this.container.isReady() ? this.container.getRootState()?.routes : undefined) ?? [];
     const at = routes.findLastIndex((route) => matches(route as Route<string>));

@@ -13,8 +13,10 @@ import type {
   NativeStackNavigationEventMap,
   NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useServices } from './ServicesContext';
 import type * as device from './stackNavigator';
 
 type Props = DefaultNavigatorOptions<
@@ -28,11 +30,32 @@ type Props = DefaultNavigatorOptions<
   StackRouterOptions;
 
 /**
- * The pages of the stack, each in a view of its own: the top one shown, the ones below
- * and the ones rendered ahead (preloaded) kept made but out of the layout. The app's pages
- * render their own bars and change without a transition, so the native stack's browser
- * view, with its header and the animation library the header brings, has nothing to add
- * here; the same router, the same navigation state.
+ * Runs `run` in a task of its own once the next frame that renders `view` is done. A new
+ * resize observation is delivered in that frame's rendering, after its layout; the task it
+ * posts runs after the paint. (Not an animation frame callback: those run before the
+ * rendering, and page clocks that tests pause hold them back.)
+ */
+function afterNextFrame(view: Element, run: () => void): void {
+  const observer = new ResizeObserver(() => {
+    observer.disconnect();
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      run();
+    };
+    channel.port2.postMessage(undefined);
+  });
+  observer.observe(view);
+}
+
+/**
+ * The pages of the stack, each in a view of its own: the top one shown, the ones below kept
+ * made but out of the layout, and the ones rendered ahead (preloaded) laid out but out of
+ * sight, so that one of them can take the top by a mere change of visibility: no layout, no
+ * render (see `AppNavigation.replaceAll`). The app's pages render their own bars and change
+ * without a transition, so the native stack's browser view, with its header and the
+ * animation library the header brings, has nothing to add here; the same router, the same
+ * navigation state.
  */
 function WebStackNavigator({
   id,
@@ -59,6 +82,26 @@ function WebStackNavigator({
     screenLayout,
   });
   const { colors } = useTheme();
+  const { navigation } = useServices();
+  // On the web a view's ref is its element.
+  const [views] = useState(() => new Map<string, HTMLElement>());
+  useLayoutEffect(
+    () =>
+      navigation.setShowAhead((key, then) => {
+        const ahead = views.get(key);
+        if (!ahead) return false;
+        const touched = [...views.values()];
+        for (const view of touched) view.style.visibility = view === ahead ? 'visible' : 'hidden';
+        ahead.setAttribute('aria-hidden', 'false');
+        afterNextFrame(ahead, () => {
+          then();
+          // The navigator's state says the same now: the views follow their styles again.
+          for (const view of touched) view.style.removeProperty('visibility');
+        });
+        return true;
+      }),
+    [navigation, views],
+  );
   const routes = [...state.routes, ...state.preloadedRoutes];
   return (
     <NavigationContent>
@@ -70,10 +113,15 @@ function WebStackNavigator({
           return (
             <View
               key={route.key}
+              ref={(view) => {
+                if (view) views.set(route.key, view as unknown as HTMLElement);
+                else views.delete(route.key);
+              }}
               aria-hidden={!shown}
               style={[
                 StyleSheet.absoluteFill,
-                { backgroundColor: colors.background, display: shown ? 'flex' : 'none' },
+                { backgroundColor: colors.background },
+                shown ? styles.shown : preloaded ? styles.ahead : styles.below,
                 descriptor.options.contentStyle,
               ]}
             >
@@ -92,4 +140,11 @@ export const createStackNavigator = ((config?: unknown) =>
     config,
   )) as unknown as typeof device.createStackNavigator;
 
-const styles = StyleSheet.create({ stack: { flex: 1 } });
+const styles = StyleSheet.create({
+  stack: { flex: 1 },
+  shown: { display: 'flex' },
+  // Hidden from sight, pointers and assistive technology, but laid out (a style of the
+  // browser's that React Native's types do not name).
+  ahead: { display: 'flex', ...({ visibility: 'hidden' } as object) },
+  below: { display: 'none' },
+});
