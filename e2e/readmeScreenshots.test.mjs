@@ -24,7 +24,7 @@ test("the README's screenshots still come out of the current screens", async () 
     });
     assert.deepEqual(
       files.map((f) => path.basename(f)),
-      ['dashboard.png', 'website-page.png', 'inspector.png'],
+      ['dashboard.png', 'website-page.png', 'activity-panel.png'],
     );
     for (const file of files) {
       const [width, height] = pngSize(file);

@@ -96,7 +96,7 @@ async function previewArea(page) {
 }
 
 /**
- * Writes dashboard.png, website-page.png and inspector.png of app `app` (exported into
+ * Writes dashboard.png, website-page.png and activity-panel.png of app `app` (exported into
  * `dist`) into `out`; returns their paths.
  */
 export async function shootReadme({ dist = path.join(ROOT, 'dist'), out, app = selectedApp() }) {
@@ -148,7 +148,7 @@ export async function shootReadme({ dist = path.join(ROOT, 'dist'), out, app = s
     await page.getByRole('button', { name: /^Inspector/ }).click();
     await page.getByRole('complementary', { name: 'Inspector' }).waitFor();
     await settle(page, 500);
-    await shoot('inspector.png');
+    await shoot('activity-panel.png');
     await context.close();
     return written;
   } finally {

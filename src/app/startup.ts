@@ -2,7 +2,7 @@ import type { AppConfig } from '../config/model';
 import type { BuildSettings } from '../config/settings';
 import type { OsName, Platform } from '../platform/ports';
 import { BufferedStream } from '../shell/bufferedStream';
-import { errorText } from '../shell/inspectorTransport';
+import { errorText } from '../shell/activityTransport';
 import { buildSecrets, createLogger } from '../shell/logger';
 import { Preferences } from '../shell/preferences';
 import { reportFailure, runSteps, type Step, type StepFailure } from '../shell/steps';

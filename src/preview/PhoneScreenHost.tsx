@@ -20,7 +20,7 @@ import {
   turned,
   type ScreenSize,
 } from './screenSizes';
-import { InspectorPanel, useInspectorEntries } from './InspectorPanel';
+import { ActivityPanel, useInspectorEntries } from './ActivityPanel';
 
 const BEZEL = 12;
 const BAR_WIDTH = 212;
@@ -186,7 +186,7 @@ export function PhoneScreenHost({ initialScreen }: { initialScreen: ScreenSize }
         </div>
       </div>
       {inspecting ? (
-        <InspectorPanel
+        <ActivityPanel
           received={inspector.received}
           onClear={inspector.clear}
           width={INSPECTOR_WIDTH}

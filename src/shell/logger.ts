@@ -9,7 +9,7 @@ import type {
   InspectorKind,
   LogChannels,
 } from '../platform/ports';
-import { inspectorTransport } from './inspectorTransport';
+import { activityTransport } from './activityTransport';
 import type { AppEvent, LogRecord } from './logRecord';
 
 export type { AppEvent, LogRecord } from './logRecord';
@@ -108,7 +108,7 @@ export function createLogger(ports: {
   if (inspect) {
     const { clock, build } = ports;
     transports.push(
-      inspectorTransport(inspect, {
+      activityTransport(inspect, {
         now: clock ? () => clock.now() : () => 0,
         secrets: build ? buildSecrets(build.settings) : [],
       }),

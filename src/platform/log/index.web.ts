@@ -1,5 +1,5 @@
 import { isInPhoneScreen } from '../../preview/phoneScreenWindow';
-import { inspectorSender } from '../../preview/inspectorFeed';
+import { inspectorSender } from '../../preview/activityFeed';
 import type { LogChannels } from '../ports';
 import { consoleChannels } from './consoleChannels';
 import type * as device from './index';

@@ -90,7 +90,7 @@ export function entryContent(record: LogRecord): EntryContent | undefined {
   }
 }
 
-export function inspectorTransport(
+export function activityTransport(
   inspect: (entry: InspectorEntry) => void,
   { now, secrets }: { readonly now: () => number; readonly secrets: readonly KnownSecret[] },
 ): { write(record: LogRecord): void } {

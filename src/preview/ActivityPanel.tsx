@@ -6,7 +6,7 @@
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type CSSProperties } from 'react';
 
 import type { InspectorEntry, InspectorKind } from '../platform/log/port';
-import { subscribeInspector } from './inspectorFeed';
+import { subscribeInspector } from './activityFeed';
 import {
   INSPECTOR_KINDS,
   appended,
@@ -15,7 +15,7 @@ import {
   entryTime,
   passes,
   type InspectorFilter,
-} from './inspectorList';
+} from './activityList';
 
 /** An entry as the host keeps it: with an id of its own, since the app's count restarts. */
 interface Received {
@@ -70,7 +70,7 @@ const KIND_COLOURS: Readonly<Record<InspectorKind, string>> = {
   log: '#5f6368',
 };
 
-export function InspectorPanel({
+export function ActivityPanel({
   received,
   onClear,
   width,

@@ -1,5 +1,5 @@
 import type { InspectorEntry } from '../platform/log/port';
-import { INSPECTOR_MESSAGE, inspectorSender, subscribeInspector } from './inspectorFeed';
+import { INSPECTOR_MESSAGE, inspectorSender, subscribeInspector } from './activityFeed';
 
 const ORIGIN = 'http://127.0.0.1:8081';
 const ENTRY: InspectorEntry = { seq: 1, at: 5, kind: 'screen', title: 'Opened /about' };

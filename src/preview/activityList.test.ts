@@ -1,5 +1,5 @@
 import type { InspectorEntry } from '../platform/log/port';
-import { appended, detailText, entriesJson, entryTime, passes } from './inspectorList';
+import { appended, detailText, entriesJson, entryTime, passes } from './activityList';
 
 const PING: InspectorEntry = {
   seq: 1,
