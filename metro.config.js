@@ -10,6 +10,22 @@ const { loadApp, selectedApp } = require('./scripts/app/loadApp.ts');
 const { folderHash, prepareApp } = require('./scripts/app/prepareApp.ts');
 const { settingDeclarations, settingsFrom } = require('./src/config/settings.ts');
 
+// A web export is tree-shaken: the exports no module imports are left out of the bundle, so
+// the preview's first load does not carry the unused parts of the packages it imports
+// whole (the navigation library's linking and static configuration, for one). Expo reads
+// these switches when it bundles, after this file; phone exports and the development server
+// are bundled as before.
+const exportArgs = process.argv.slice(2);
+const platforms = exportArgs.flatMap((arg, i) => {
+  const named = arg.match(/^--platform=(.+)$/);
+  if (named) return [named[1]];
+  return ['--platform', '-p'].includes(exportArgs[i - 1]) ? [arg] : [];
+});
+if (exportArgs.includes('export') && platforms.length > 0 && platforms.every((p) => p === 'web')) {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH = '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING = '1';
+}
+
 // Expo's default config with the crash reporter's additions: each bundle and its source map
 // carry the same debug id, by which the uploaded maps symbolicate the phones' reports, and
 // the SDK's Session Replay, which only a web client of the SDK would use, resolves to an

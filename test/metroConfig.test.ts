@@ -45,3 +45,51 @@ describe('files packaged for the preview only', () => {
     expect(resolve('assets/preview/web_panel_demo.html', 'web').type).toBe('assetFiles');
   });
 });
+
+describe('tree shaking', () => {
+  const SWITCHES = ['EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH', 'EXPO_UNSTABLE_TREE_SHAKING'];
+  /** The switches as loading the configuration leaves them for the command `args`. */
+  function switchesFor(args: string[]) {
+    const [argv, env] = [process.argv, { ...process.env }];
+    try {
+      for (const name of SWITCHES) delete process.env[name];
+      process.argv = ['node', 'expo', ...args];
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      jest.isolateModules(() => require('../metro.config.js'));
+      return SWITCHES.map((name) => process.env[name]);
+    } finally {
+      process.argv = argv;
+      process.env = env;
+    }
+  }
+
+  test.each([
+    [
+      ['export', '--platform', 'web', '--output-dir', 'dist'],
+      ['1', '1'],
+    ],
+    [
+      ['export', '-p', 'web'],
+      ['1', '1'],
+    ],
+    [
+      ['export', '--platform=web'],
+      ['1', '1'],
+    ],
+    [
+      ['export', '--platform', 'android', '--platform', 'ios'],
+      [undefined, undefined],
+    ],
+    [
+      ['export', '--platform', 'web', '--platform', 'android'],
+      [undefined, undefined],
+    ],
+    [['export'], [undefined, undefined]],
+    [
+      ['start', '--web'],
+      [undefined, undefined],
+    ],
+  ])('expo %j: the switches are %j', (args, expected) => {
+    expect(switchesFor(args)).toEqual(expected);
+  });
+});

@@ -1,9 +1,4 @@
-import {
-  DefaultTheme,
-  NavigationContainer,
-  type NavigationState,
-  type Theme,
-} from '@react-navigation/native';
+import { DefaultTheme, type NavigationState, type Theme } from '@react-navigation/native';
 
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -13,6 +8,7 @@ import { findPageEntry, pageImages } from '../config/lookups';
 import type { AppConfig } from '../config/model';
 import { cssColor } from './colors';
 import { RenderedAhead } from './RenderedAhead';
+import { RootNavigationContainer } from './RootNavigationContainer';
 import { FIRST_PAGE_AHEAD } from './firstPageAhead';
 import { chooseAppLocale } from './locale';
 import {
@@ -106,7 +102,7 @@ export function AppRoot({ services, pages }: AppRootProps) {
       <SafeAreaProvider>
         <View style={[styles.root, { direction: locale.direction }]}>
           <slots.Providers>
-            <NavigationContainer
+            <RootNavigationContainer
               // The container handle lives in the services, outside React; it is only handed over.
               // eslint-disable-next-line react-hooks/refs
               ref={navigation.container}
@@ -151,7 +147,7 @@ export function AppRoot({ services, pages }: AppRootProps) {
                 ) : null}
                 <Stack.Screen name={UNNAMED_PAGE_SCREEN} component={pages.Unnamed} />
               </Stack.Navigator>
-            </NavigationContainer>
+            </RootNavigationContainer>
             <slots.RootOverlays />
           </slots.Providers>
         </View>

@@ -1,20 +1,11 @@
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
-import {
-  Animated,
-  Easing,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-} from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { DrawerConfig, DrawerItem, PageConfig, ScrollPosition } from '../config/model';
-import { SCRIM, cssColor } from './colors';
+import { cssColor } from './colors';
+import { DrawerSlide } from './DrawerSlide';
 import { ConfiguredIcon } from './Icon';
 import { useTheme } from './theme/ThemeContext';
 
@@ -73,24 +64,11 @@ export function NavigationDrawer({ drawer, open, onClose, onOpenPage }: Navigati
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const width = Math.min(DRAWER_WIDTH, window.width - 56);
-  const [slide] = useState(() => new Animated.Value(open ? 1 : 0));
   const [settledOpen, setSettledOpen] = useState(open);
   const scroll = useRef<ScrollView>(null);
   const p = theme.theme.palette;
 
-  useEffect(() => {
-    const animation = Animated.timing(slide, {
-      toValue: open ? 1 : 0,
-      duration: 250,
-      easing: Easing.bezier(0.4, 0.0, 0.2, 1.0),
-      useNativeDriver: Platform.OS !== 'web',
-    });
-    animation.start(({ finished }) => finished && setSettledOpen(open));
-    return () => animation.stop();
-  }, [open, slide]);
-
   if (!open && !settledOpen) return null;
-  const translateX = slide.interpolate({ inputRange: [0, 1], outputRange: [-width, 0] });
   return (
     <View
       style={StyleSheet.absoluteFill}
@@ -98,21 +76,20 @@ export function NavigationDrawer({ drawer, open, onClose, onOpenPage }: Navigati
       accessibilityState={{ expanded: open }}
       pointerEvents={open ? 'auto' : 'none'}
     >
-      <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessibilityRole="button"
-          accessibilityLabel="Close navigation menu"
-          onPress={onClose}
-        />
-      </Animated.View>
-      <Animated.View
-        role="navigation"
-        accessibilityLabel="Navigation menu"
-        style={[
-          styles.panel,
-          { width, backgroundColor: theme.colors.background, transform: [{ translateX }] },
-        ]}
+      <DrawerSlide
+        open={open}
+        initiallyOpen={settledOpen}
+        width={width}
+        onSettled={setSettledOpen}
+        panelStyle={{ backgroundColor: theme.colors.background }}
+        scrim={
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            accessibilityRole="button"
+            accessibilityLabel="Close navigation menu"
+            onPress={onClose}
+          />
+        }
       >
         <View
           style={[
@@ -145,14 +122,12 @@ export function NavigationDrawer({ drawer, open, onClose, onOpenPage }: Navigati
             <DrawerRow key={i} item={item} onOpenPage={onOpenPage} />
           ))}
         </ScrollView>
-      </Animated.View>
+      </DrawerSlide>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: SCRIM },
-  panel: { position: 'absolute', top: 0, bottom: 0, left: 0 },
   header: {
     marginBottom: 8,
     paddingLeft: 16,

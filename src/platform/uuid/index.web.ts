@@ -5,7 +5,7 @@ import type * as device from './index';
 // The browser's crypto.getRandomValues gives uuid its random node id and clock sequence.
 // uuid brings all of its versions in one module; the one identifier the app makes is
 // needed minutes after start-up, so the module is fetched on demand.
-const uuid = onDemandModule(() => import('uuid'));
+const uuid = onDemandModule(() => import('./timeUuid'));
 
 export function createUuidGenerator(): UuidGenerator {
   return { v1: async () => (await uuid.load()).v1() };
