@@ -225,10 +225,16 @@ function fontFilesModule(app: LoadedApp, subsets: readonly FaceSubset[]): string
 
 /**
  * The web build's page: Expo's template with the launch screen and its pictures' preload
- * hints. It asks for no font: the launch screen renders none, and the app loads the faces of
- * its first page itself while the splash shows.
+ * hints. With a splash it asks for no font: the launch screen renders none, and the app loads
+ * the faces of its first page itself while the splash shows. Without one the first paint is
+ * the first page, so its faces are fetched beside the entry script instead of after it.
  */
-function pageTemplate(app: LoadedApp, address: AssetAddress, replaced: Replacements): string {
+function pageTemplate(
+  app: LoadedApp,
+  address: AssetAddress,
+  replaced: Replacements,
+  subsets: readonly FaceSubset[],
+): string {
   // The launch screen's module is plain JavaScript shared with the page template's tests.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { launchScreenMarkup } = require('../launchScreen.mjs');
@@ -253,6 +259,14 @@ function pageTemplate(app: LoadedApp, address: AssetAddress, replaced: Replaceme
           `<script>for (const src of ${JSON.stringify(images)}) { const image = new Image(); image.src = src; image.decode().catch(() => {}); }</script>`,
         ]
       : []),
+    ...(splash
+      ? []
+      : subsets
+          .filter((s) => s.face.firstPage)
+          .map(
+            (s) =>
+              `<link rel="preload" href="${address(s.woff2)}" as="font" type="font/woff2" crossorigin />`,
+          )),
   ];
   return template
     .replace(
@@ -288,7 +302,7 @@ export function prepareApp(
   writeIfChanged(FONT_FILES_MODULE, fontFilesModule(app, subsets));
   writeIfChanged(
     PAGE_TEMPLATE,
-    pageTemplate(app, forDevServer ? devServerAddress : exportedAddress, webImages),
+    pageTemplate(app, forDevServer ? devServerAddress : exportedAddress, webImages, subsets),
   );
   return faces;
 }
