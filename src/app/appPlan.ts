@@ -48,9 +48,15 @@ export function appStartupPlan(
       },
       // Fails: links from outside open nothing.
       { name: 'incoming links start-up', run: (services) => void startIncomingLinks(services) },
+    ],
+    // Each fails alone (beside each step in services.ts).
+    rootStartSteps: [
+      ...ROOT_START_STEPS,
       {
-        // The web preview fetches the code it left out of its entry script while the splash
-        // shows; a piece that fails is fetched again when it is used.
+        // The web preview fetches the code it left out of its entry script once the root's
+        // first screen is in: while the splash shows, or after the first page's first frame
+        // when there is no splash, which the fetched scripts would otherwise hold up. A
+        // piece that fails is fetched again when it is used.
         name: 'on-demand code start-up',
         run: ({ log }) =>
           void loadOnDemandCode().then((failures) =>
@@ -58,7 +64,5 @@ export function appStartupPlan(
           ),
       },
     ],
-    // Each fails alone (beside each step in services.ts).
-    rootStartSteps: ROOT_START_STEPS,
   };
 }

@@ -1,6 +1,6 @@
 import { DefaultTheme, type NavigationState, type Theme } from '@react-navigation/native';
 
-import { useEffect, useMemo } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -29,6 +29,7 @@ import {
   type RootStackParamList,
 } from './routes';
 import type { ShellServices } from './services';
+import { initialSafeAreaMetrics } from './safeAreaMetrics';
 import { ServicesProvider } from './ServicesContext';
 import { SplashPage } from './SplashPage';
 import { createStackNavigator } from './stackNavigator';
@@ -97,9 +98,11 @@ export function AppRoot({ services, pages }: AppRootProps) {
     [platform, navigation],
   );
 
+  const [safeArea] = useState(initialSafeAreaMetrics);
+
   return (
     <ServicesProvider services={services}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={safeArea}>
         <View style={[styles.root, { direction: locale.direction }]}>
           <slots.Providers>
             <RootNavigationContainer
