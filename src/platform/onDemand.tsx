@@ -3,10 +3,11 @@ import { Suspense, lazy, useState, type ComponentType, type ReactElement } from 
 // Code the web preview fetches as chunks of their own instead of in its entry script
 // (Metro's web export splits at each dynamic import): views other than the first page's
 // and helpers used after start-up. Every piece is registered here, so that the app can
-// fetch them all while the splash shows and none is waited for when it is used. On a
-// device the one bundle holds them all, and a fetch resolves at once.
+// fetch them all once its first screen is in (while the splash shows) and none is waited
+// for when it is used. On a device the one bundle holds them all, and a fetch resolves at
+// once.
 
-// React.lazy fetches at the first render only; this registry is what lets the splash fetch
+// React.lazy fetches at the first render only; this registry is what lets the app fetch
 // every piece ahead.
 const ALL = new Set<() => Promise<unknown>>();
 
