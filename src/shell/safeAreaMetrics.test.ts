@@ -10,6 +10,8 @@ function withLaunchMetrics(launch: Metrics | null): () => Metrics | null {
   let found: () => Metrics | null = () => null;
   jest.isolateModules(() => {
     jest.doMock('react-native-safe-area-context', () => ({ initialWindowMetrics: launch }));
+    // A fresh module, so that it reads the mocked library.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     found = (require('./safeAreaMetrics') as typeof import('./safeAreaMetrics'))
       .initialSafeAreaMetrics;
   });
