@@ -7,6 +7,7 @@ import {
   openApp,
   pauseAfterSplashStart,
   runFor,
+  splashLeft,
   withBrowser,
 } from './support.mjs';
 
@@ -69,6 +70,6 @@ test('a splash range of 5000 to 5000 keeps the splash for 5000 ms', async () => 
   assert.equal(await page.getByTestId('splash').isVisible(), true, 'still on the splash at 4.9 s');
   await runFor(page, 200);
   await page.getByText(fixture.initialPage.title, { exact: true }).first().waitFor();
-  assert.equal(await page.getByTestId('splash').count(), 0);
+  await splashLeft(page);
   await page.context().close();
 });

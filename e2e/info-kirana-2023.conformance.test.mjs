@@ -9,6 +9,7 @@ import {
   openApp,
   pauseAfterSplashStart,
   runFor,
+  splashLeft,
   withBrowser,
 } from './support.mjs';
 import { axeViolations, describeViolations } from './axe.mjs';
@@ -62,7 +63,7 @@ test('the splash stays 3 s, then gives way to the dashboard, titled INFO KIRANA 
   await runFor(page, 200);
   await closeInterstitial(page);
   await page.getByText(APP_TITLE, { exact: true }).first().waitFor();
-  assert.equal(await page.getByTestId('splash').count(), 0);
+  await splashLeft(page);
   assert.equal(await page.title(), APP_TITLE);
   await page.context().close();
 });

@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { fixture, openApp, pauseAfterSplashStart, quiet, runFor, withBrowser } from './support.mjs';
+import {
+  fixture,
+  openApp,
+  pauseAfterSplashStart,
+  quiet,
+  runFor,
+  splashLeft,
+  withBrowser,
+} from './support.mjs';
 
 withBrowser();
 
@@ -16,7 +24,7 @@ test('the splash shows its image for its range, then gives way to the first page
 
   await runFor(page, maxDelayMs - minDelayMs + 200);
   await page.getByText(fixture.initialPage.title, { exact: true }).first().waitFor();
-  assert.equal(await page.getByTestId('splash').count(), 0);
+  await splashLeft(page);
   assert.equal(await page.title(), fixture.definition.identity.name);
 
   // The splash is gone from the stack: the first page offers no way back to it.
@@ -57,7 +65,7 @@ test('the splash counts from the launch screen that showed its picture, not from
     .getByText(fixture.initialPage.title, { exact: true })
     .first()
     .waitFor({ timeout: 10_000 });
-  assert.equal(await page.getByTestId('splash').count(), 0);
+  await splashLeft(page);
   await page.context().close();
 });
 
@@ -118,7 +126,7 @@ test('the first page made ahead is laid out under the splash, its cards in place
 
   await runFor(page, maxDelayMs);
   await page.getByText(fixture.initialPage.title, { exact: true }).first().waitFor();
-  assert.equal(await page.getByTestId('splash').count(), 0);
+  await splashLeft(page);
   const shown = await page.$eval('[data-testid^="card:"]', (card) =>
     card.checkVisibility({ visibilityProperty: true }),
   );

@@ -173,6 +173,15 @@ function recordSplashStart() {
 }
 
 /**
+ * Waits for the splash to leave the stack. The first page is shown by a change of visibility
+ * and the splash's route is removed once that frame is on screen, a frame of the browser's
+ * own (not of the test's clock) after the page's title can be seen.
+ */
+export function splashLeft(page) {
+  return page.getByTestId('splash').waitFor({ state: 'detached' });
+}
+
+/**
  * Stops the page's clock `ms` after the splash was first shown (it must not have passed
  * yet): from there on time moves only with `runFor`.
  */
