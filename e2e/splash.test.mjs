@@ -105,8 +105,9 @@ test('the first page made ahead is laid out under the splash, its cards in place
   await page.getByTestId('splash-background').waitFor();
   await quiet(page);
   await runFor(page, 500);
-  // Laid out while hidden: its first card has its box, and the grid is not waiting for a
-  // card's measure (it would be transparent), so that showing it is a change of visibility.
+  // Laid out while hidden: its first card has its box, and no cell of the grid is waiting
+  // for a card's measure (it would be transparent), so that showing it is a change of
+  // visibility.
   const ahead = await page.$eval('[data-testid^="card:"]', (card) => {
     const box = card.getBoundingClientRect();
     const grid = card.closest('[data-testid="card-grid"]');
@@ -114,14 +115,15 @@ test('the first page made ahead is laid out under the splash, its cards in place
     return {
       height: box.height,
       seen: card.checkVisibility({ visibilityProperty: true }),
-      gridOpacity: getComputedStyle(grid).opacity,
+      waitingCells: [...grid.children].filter((cell) => getComputedStyle(cell).opacity !== '1')
+        .length,
       underSplash: hit?.closest('[data-testid="splash"]') !== null,
     };
   });
   assert.ok(ahead.height > 0, 'the first card is laid out');
   assert.deepEqual(
-    { seen: ahead.seen, gridOpacity: ahead.gridOpacity, underSplash: ahead.underSplash },
-    { seen: false, gridOpacity: '1', underSplash: true },
+    { seen: ahead.seen, waitingCells: ahead.waitingCells, underSplash: ahead.underSplash },
+    { seen: false, waitingCells: 0, underSplash: true },
   );
 
   await runFor(page, maxDelayMs);

@@ -1,7 +1,8 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppServices } from '../src/app/services';
@@ -48,4 +49,18 @@ export function renderScreens(
 
 export function stackOf(services: AppServices): string[] {
   return services.navigation.container.getRootState()?.routes.map((r) => r.name) ?? [];
+}
+
+/**
+ * Delivers the layout a device reports for each fit card of the rendered grids (a cell
+ * without a height of its own): until then the cards after it are out of reach, as on a
+ * device before its first layout.
+ */
+export async function layOutFitCards(height = 80) {
+  for (const cell of screen.queryAllByTestId(/^grid-cell:/)) {
+    if (StyleSheet.flatten(cell.props.style).height !== undefined) continue;
+    await act(async () =>
+      fireEvent(cell, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height } } }),
+    );
+  }
 }

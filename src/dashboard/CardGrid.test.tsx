@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { NATIVE_AD_CARD_KEY } from '../../test/adUnits';
+import { layOutFitCards } from '../../test/renderScreens';
 import { testServices } from '../../test/services';
 import { dashboardCards } from '../config/lookups';
 import type { DashboardCard, DashboardPageConfig } from '../config/model';
@@ -44,6 +45,7 @@ describe('CardGrid', () => {
         nativeEvent: { layout: { width: 400, height: 0 } },
       }),
     );
+    await layOutFitCards();
     const native = NATIVE_AD_CARD_KEY;
     const next = cards[cards.findIndex((c) => c.key === native) + 1].key;
     const nativeTop = cellTop(native);
@@ -85,5 +87,45 @@ describe('CardGrid', () => {
     const cells = screen.getAllByTestId(/^grid-cell:/);
     expect(cells.length).toBeLessThan(cards.length);
     for (const cell of cells) expect(StyleSheet.flatten(cell.props.style).width).toBe(400);
+  });
+
+  it('shows the cards up to an unmeasured fit card at once; those after it wait out of sight and reach', async () => {
+    const services = testServices();
+    const dashboard = services.config.pages.find((e) => e.kind === 'DashboardPageEntry')!
+      .page as DashboardPageConfig;
+    const [first, second, third] = dashboardCards(services.config, dashboard).filter(
+      (c): c is DashboardCard => c !== undefined,
+    );
+    const cards: DashboardCard[] = [
+      { ...first, key: 'fixed-above', tile: { columnSpan: 2, rowUnits: 0.25 } },
+      { ...second, key: 'fit', tile: { columnSpan: 2 } },
+      { ...third, key: 'fixed-below', tile: { columnSpan: 2, rowUnits: 0.25 } },
+    ];
+    render(
+      <ServicesProvider services={services}>
+        <CardGrid columnCount={2} cards={cards} initialWidth={400} renderCard={RemovableCard} />
+      </ServicesProvider>,
+    );
+    const style = (key: string) =>
+      StyleSheet.flatten(screen.getByTestId(`grid-cell:${key}`).props.style);
+    const waiting = (key: string) => {
+      const { opacity, pointerEvents } = style(key);
+      return { opacity, pointerEvents };
+    };
+    const hidden = { opacity: 0, pointerEvents: 'none' };
+    const shown = { opacity: undefined, pointerEvents: undefined };
+    expect([waiting('fixed-above'), waiting('fit'), waiting('fixed-below')]).toEqual([
+      shown,
+      shown,
+      hidden,
+    ]);
+
+    await act(async () =>
+      fireEvent(screen.getByTestId('grid-cell:fit'), 'layout', {
+        nativeEvent: { layout: { width: 400, height: 64 } },
+      }),
+    );
+    expect(waiting('fixed-below')).toEqual(shown);
+    expect(style('fixed-below').top).toBe(50 + 64);
   });
 });

@@ -1,5 +1,6 @@
 import {
   memo,
+  startTransition,
   useCallback,
   useId,
   useInsertionEffect,
@@ -100,9 +101,11 @@ export function CardGrid({
   if (newlyKept.length > 0) setKept(new Set([...kept, ...newlyKept.map((e) => e.id)]));
 
   // Until the fit cards on or above the screen know their natural height, the cards after
-  // them are not in place yet: the grid stays transparent rather than show them jump.
+  // them are not in place yet: those stay transparent rather than show them jump. A card's
+  // place depends only on the cards before it, so the ones up to the first such fit card
+  // (it included) are shown at once.
   const bottom = viewport ? viewport.top + viewport.height : Infinity;
-  const settling = pendingFits.some((i) => layout.placements[i].y < bottom);
+  const unsettledAfter = pendingFits.find((i) => layout.placements[i].y < bottom) ?? Infinity;
   const rendered = [
     ...new Set([
       ...near,
@@ -140,7 +143,10 @@ export function CardGrid({
       const size = natural.has(id) ? undefined : layoutNow(view);
       if (size) found.push([id, size.height]);
     }
-    if (found.length > 0) setNatural((old) => new Map([...old, ...found]));
+    // Not in this commit: an update made here would be rendered at once and take the effects
+    // of the whole page with it before the first frame, which the cards shown already need not
+    // wait for.
+    if (found.length > 0) startTransition(() => setNatural((old) => new Map([...old, ...found])));
   }, [entries, natural, fitViews]);
   // A grid rendered ahead (inside a hidden activity) gets neither refs nor layout effects
   // until it is shown, yet the browser lays it out meanwhile: its fit cards are measured by
@@ -168,7 +174,7 @@ export function CardGrid({
       ref={gridView}
       testID="card-grid"
       onLayout={onGridLayout}
-      style={{ height: layout.height, opacity: settling ? 0 : 1 }}
+      style={{ height: layout.height }}
     >
       {rendered.map((i) => {
         const { id, card } = entries[i];
@@ -199,6 +205,7 @@ export function CardGrid({
               styles.cell,
               { left: place.x, top: place.y, width: place.width },
               fit ? null : { height: place.height },
+              i > unsettledAfter ? styles.unsettled : null,
             ]}
           >
             <GridCard id={id} card={card} Card={Card} remove={remove} />
@@ -232,4 +239,8 @@ const GridCard = memo(function GridCard({
   );
 });
 
-const styles = StyleSheet.create({ cell: { position: 'absolute' } });
+const styles = StyleSheet.create({
+  cell: { position: 'absolute' },
+  // Out of sight and out of reach: a card not in place yet may lie over one that is.
+  unsettled: { opacity: 0, pointerEvents: 'none' },
+});

@@ -3,7 +3,7 @@ import { StyleSheet, Text } from 'react-native';
 
 import { NATIVE_AD_CARD_KEY } from '../../test/adUnits';
 import { fakePlatform } from '../../test/fakes/platform';
-import { renderScreens, stackOf } from '../../test/renderScreens';
+import { layOutFitCards, renderScreens, stackOf } from '../../test/renderScreens';
 import { buildTestConfig, testServices, type TestServices } from '../../test/services';
 import { APP_DEFINITION } from '../config/app';
 import type {
@@ -135,6 +135,7 @@ describe('DashboardPage', () => {
     const page = entry.page;
     const link = Object.values(entry.cards).find((card) => card.kind === 'UrlLinkCard')!;
     showDashboard(services);
+    await layOutFitCards();
     await act(async () => fireEvent.press(screen.getByTestId(`card:${link.key}`)));
     expect(services.platform.urlLauncher.launched).toEqual([address]);
     expect(dispatched).toEqual([]);
