@@ -52,7 +52,9 @@ export const BLANK_MARKS = {
 // colour over their images, which paint timing does not report: so frames, not element
 // timing.) After a tap it watches frames until the page the tap opens is shown. A task
 // posted from an animation frame callback runs once that frame's rendering is done: its
-// time is the frame's end.
+// time is the frame's end. It is posted at the highest priority, so that it runs before the
+// tasks the page queued earlier (React's scheduler queues its work as messages): the time
+// is that of the frame, not of the frame and the work queued behind it.
 function instrument(marks) {
   performance.setResourceTimingBufferSize(2000);
   const bench = (window.__bench = {
@@ -61,11 +63,8 @@ function instrument(marks) {
     timers: [],
     frames: [],
   });
-  const afterFrame = (callback) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => callback(performance.now());
-    channel.port2.postMessage(undefined);
-  };
+  const afterFrame = (callback) =>
+    scheduler.postTask(() => callback(performance.now()), { priority: 'user-blocking' });
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) bench.lcp.push(e.renderTime || e.startTime);
   }).observe({ type: 'largest-contentful-paint', buffered: true });
