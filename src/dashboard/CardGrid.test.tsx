@@ -20,12 +20,18 @@ function RemovableCard({ card }: { card: DashboardCard }) {
   );
 }
 
-function renderGrid(services = testServices()) {
+/** The fixture dashboard and its cards. */
+function dashboardOf(services: ReturnType<typeof testServices>) {
   const dashboard = services.config.pages.find((e) => e.kind === 'DashboardPageEntry')!
     .page as DashboardPageConfig;
   const cards = dashboardCards(services.config, dashboard).filter(
     (c): c is DashboardCard => c !== undefined,
   );
+  return { dashboard, cards };
+}
+
+function renderGrid(services = testServices()) {
+  const { dashboard, cards } = dashboardOf(services);
   const view = render(
     <ServicesProvider services={services}>
       <CardGrid columnCount={2} cards={cards} renderCard={RemovableCard} />
@@ -65,11 +71,7 @@ describe('CardGrid', () => {
 
   it('lays its first frame out with the expected width: only cards near the screen, sized', () => {
     const services = testServices();
-    const dashboard = services.config.pages.find((e) => e.kind === 'DashboardPageEntry')!
-      .page as DashboardPageConfig;
-    const once = dashboardCards(services.config, dashboard).filter(
-      (c): c is DashboardCard => c !== undefined,
-    );
+    const { cards: once } = dashboardOf(services);
     // The dashboard's cards three times over: a grid far taller than the screen.
     const cards = [...once, ...once, ...once];
     render(
@@ -91,11 +93,7 @@ describe('CardGrid', () => {
 
   it('shows the cards up to an unmeasured fit card at once; those after it wait out of sight and reach', async () => {
     const services = testServices();
-    const dashboard = services.config.pages.find((e) => e.kind === 'DashboardPageEntry')!
-      .page as DashboardPageConfig;
-    const [first, second, third] = dashboardCards(services.config, dashboard).filter(
-      (c): c is DashboardCard => c !== undefined,
-    );
+    const [first, second, third] = dashboardOf(services).cards;
     const cards: DashboardCard[] = [
       { ...first, key: 'fixed-above', tile: { columnSpan: 2, rowUnits: 0.25 } },
       { ...second, key: 'fit', tile: { columnSpan: 2 } },
